@@ -1,0 +1,4 @@
+export * from './store';
+export * from './async';
+export * from './holders';
+export * from './react';
