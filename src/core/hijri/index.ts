@@ -1,0 +1,2 @@
+export * from './ummAlQura';
+export * from './monthNames';
