@@ -1,0 +1,44 @@
+import type { PermissionDialog } from './permissionTexts';
+
+/**
+ * What the permission flow needs from the screen it runs on: two-button dialogs and bottom
+ * messages, and whether that screen is still shown.
+ */
+export interface DialogContext {
+  /** False once the screen that owns this context is gone. */
+  isMounted(): boolean;
+  /**
+   * Shows the dialog and answers true for the right button, false for the left one (or for a
+   * tap outside, where `dismissible` allows that).
+   */
+  ask(dialog: PermissionDialog, options: { dismissible: boolean }): Promise<boolean>;
+  /** A message at the bottom of the screen; without a duration the toolkit's default applies. */
+  toast(message: string, durationMs?: number): void;
+}
+
+/** The app root's access point to the current dialog context (none while it is not mounted). */
+export interface DialogAccess {
+  current(): DialogContext | null;
+}
+
+/** The answer of a location permission request as the flow distinguishes it. */
+export type LocationAnswer = 'granted' | 'denied' | 'permanentlyDenied';
+
+/** The phone services the permission flow calls. */
+export interface PermissionPlatform {
+  requestNotificationPermission(): Promise<unknown>;
+  requestLocationPermission(): Promise<LocationAnswer>;
+  openAppSettings(): Promise<void>;
+  isLocationServiceEnabled(): Promise<boolean>;
+  openLocationSettings(): Promise<void>;
+  /** Medium accuracy, failing after 15 seconds. */
+  currentPosition(): Promise<{ latitude: number; longitude: number }>;
+  /** The device manufacturer; empty when it cannot be read. */
+  manufacturer(): Promise<string>;
+}
+
+/** The part of the observable settings the flow changes. */
+export interface LocationSettingsTarget {
+  updateCoordinates(latitude: number, longitude: number): Promise<void>;
+  setUsingDefaultLocation(): void;
+}
