@@ -1,0 +1,4 @@
+export * from './timelineEntry';
+export * from './prayerTimeline';
+export * from './timelineEngine';
+export * from './prayerTimelineComposer';
