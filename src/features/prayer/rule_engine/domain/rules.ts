@@ -42,13 +42,11 @@ export const HaydRule: DayRule = {
   },
 };
 
+/** A rule that keeps the day as it is: a place in the order for a case this app never produces. */
+const _unchanged = (name: string, order: number): DayRule => ({ name, order, supports: () => true, apply: (_input, rules) => rules });
+
 /** Travel shortening: this app only knows residents, so the rule changes nothing. */
-export const TravelRule: DayRule = {
-  name: 'TravelRule',
-  order: 80,
-  supports: () => true,
-  apply: (_input, rules) => rules,
-};
+export const TravelRule: DayRule = _unchanged('TravelRule', 80);
 
 /** On a Friday dhuhr is replaced by the Friday prayer, unless it is exempted. */
 export const JumuahRule: DayRule = {
@@ -62,13 +60,8 @@ export const JumuahRule: DayRule = {
   },
 };
 
-/** Special days (Eid and the like) change no obligatory prayer; kept as a hook in the order. */
-export const SpecialDayRule: DayRule = {
-  name: 'SpecialDayRule',
-  order: 40,
-  supports: () => true,
-  apply: (_input, rules) => rules,
-};
+/** Special days (Eid and the like) change no obligatory prayer. */
+export const SpecialDayRule: DayRule = _unchanged('SpecialDayRule', 40);
 
 /** Every prayer that is not exempted is marked with {"sunnahRecommended": true}. */
 export const SunnahRule: DayRule = {
