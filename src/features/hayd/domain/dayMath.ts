@@ -1,0 +1,55 @@
+/**
+ * Day arithmetic of the cycle engine, on local calendar dates.
+ *
+ * Whole days are counted on the local wall clock rather than as elapsed time over 24 hours, and days
+ * are added on the calendar; in a zone without daylight saving both agree exactly with 24-hour
+ * arithmetic, and across a daylight-saving change the days between two local midnights stay whole.
+ */
+import { addDays, localDayNumber, startOfDay } from '@/core/utils/days';
+
+const MS_PER_DAY = 86_400_000;
+
+/** The local wall-clock time of `d` read as if it were UTC, in milliseconds. */
+function wallClockMs(d: Date): number {
+  return Date.UTC(
+    d.getFullYear(),
+    d.getMonth(),
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
+/**
+ * The whole days from `from` to `to`, truncated toward zero (negative when `to` is earlier).
+ * Noon to the next day's 11:00 is 0 days; midnight to the next midnight is 1 day in every zone.
+ */
+export function wholeDays(from: Date, to: Date): number {
+  const days = Math.trunc((wallClockMs(to) - wallClockMs(from)) / MS_PER_DAY);
+  return days === 0 ? 0 : days; // no -0 in messages
+}
+
+/** The date-only form of a time: its local calendar date at midnight. */
+export const dateOnly = (d: Date): Date => startOfDay(d);
+
+/** The same local time `n` calendar days later (earlier for negative `n`). */
+export const plusDays = (d: Date, n: number): Date => addDays(d, n);
+
+/** The local calendar day of `d` as a number, for before/after comparisons of date-only forms. */
+export const dayNumber = (d: Date): number => localDayNumber(d);
+
+/** Length in days of a closed episode: the whole days from start to end, plus 1. */
+export const episodeLength = (start: Date, end: Date): number => wholeDays(start, end) + 1;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A date-time in the standard text form "2024-05-01 00:00:00.000" (local time); never throws. */
+export function dateTimeText(d: Date): string {
+  if (Number.isNaN(d.getTime())) return 'Invalid Date';
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+  );
+}
