@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/services/alarm/types';
+import { AlarmCoordinator } from './alarmCoordinator';
+import { AlarmLifecycleState as S } from './alarmEnums';
+import { AlarmMetrics } from './alarmMetrics';
+import { ScheduleFingerprint } from './scheduleFingerprint';
+
+/** Scripted prayer operations: each call answers the next scripted value after `delayMs`. */
+class ScriptedOps implements PrayerAlarmOperations {
+  readonly log: string[] = [];
+  batchAnswers: (boolean | Error)[] = [];
+  rescheduleAnswer: boolean | Error = true;
+  delays: number[] = [];
+
+  private async _answer(name: string, answer: boolean | Error): Promise<boolean> {
+    this.log.push(name);
+    const delay = this.delays.shift() ?? 0;
+    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+  scheduleBatch(c: Coordinates): Promise<boolean> {
+    return this._answer(`batch ${c.latitude},${c.longitude}`, this.batchAnswers.shift() ?? true);
+  }
+  cancelAll(): Promise<boolean> {
+    return this._answer('cancel', true);
+  }
+  rescheduleLast(): Promise<boolean> {
+    return this._answer('reschedule', this.rescheduleAnswer);
+  }
+}
+
+const settings: ScheduleSettings = {
+  calculationMethod: 'MWL',
+  asrMethod: 1,
+  alarmSound: 'adhan_mecca.mp3',
+  isAlarmEnabled: () => true,
+};
+const beijing = { latitude: 39.9042, longitude: 116.4074 };
+const mecca = { latitude: 21.4225, longitude: 39.8262 };
+
+function setup() {
+  const ops = new ScriptedOps();
+  const coordinator = new AlarmCoordinator({ operations: ops, stopwatch: () => Date.now() });
+  const refresh = (c: Coordinates = beijing, s: ScheduleSettings = settings) => coordinator.requestRefresh(c, false, 20, s);
+  return { ops, coordinator, refresh };
+}
+
+describe('AlarmCoordinator', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('first refresh after start goes to scheduling, then scheduled, and records its duration', async () => {
+    const { ops, coordinator, refresh } = setup();
+    ops.delays = [7];
+    const done = refresh();
+    expect(coordinator.state).toBe(S.scheduling);
+    await vi.advanceTimersByTimeAsync(7);
+    await done;
+    const m = coordinator.metrics;
+    expect(coordinator.state).toBe(S.scheduled);
+    expect([m.scheduleRequests, m.scheduleExecuted, m.lastScheduleDurationMs]).toEqual([1, 1, 7]);
+    expect(m.averageScheduleDurationMs).toBe(m.lastScheduleDurationMs);
+    expect(coordinator.lastFingerprint?.toString()).toBe(
+      'ScheduleFingerprint(lat: 39.9042, lng: 116.4074, method: MWL, asr: 1, fajrBackup: false, fajrBackupMin: 20)',
+    );
+  });
+
+  it('skips a second identical refresh but schedules when an input changes', async () => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    await refresh();
+    expect(coordinator.metrics.scheduleSkippedFingerprint).toBe(1);
+    expect(coordinator.state).toBe(S.scheduled);
+    await refresh(beijing, { ...settings, asrMethod: 2 });
+    await coordinator.requestRefresh(beijing, true, 20, settings);
+    expect(ops.log.filter((l) => l.startsWith('batch'))).toHaveLength(3);
+    expect(coordinator.metrics.scheduleSkippedFingerprint).toBe(1);
+  });
+
+  it('ignores a suspend before anything was scheduled and sends no cancel', async () => {
+    const { ops, coordinator } = setup();
+    await coordinator.requestSuspend();
+    expect(coordinator.state).toBe(S.uninitialized);
+    expect([coordinator.metrics.cancelRequests, coordinator.metrics.cancelExecuted]).toEqual([1, 0]);
+    expect(ops.log).toEqual([]);
+  });
+
+  it('a refresh while suspended is remembered and the resume schedules anew for it', async () => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    await coordinator.requestSuspend();
+    await refresh(mecca);
+    expect(coordinator.metrics.scheduleIgnoredLifecycle).toBe(1);
+    expect(coordinator.pendingRefresh).toBe(true);
+    await coordinator.requestResume();
+    expect(coordinator.metrics.resumeFresh).toBe(1);
+    expect(coordinator.pendingRefresh).toBe(false);
+    expect(coordinator.state).toBe(S.scheduled);
+    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'batch 21.4225,39.8262']);
+    expect(coordinator.metrics.scheduleExecuted).toBe(2);
+    // A resume does not move the fingerprint: it still names the first schedule.
+    expect(coordinator.lastFingerprint?.lat).toBe(beijing.latitude);
+  });
+
+  it('suspend then resume in the same run hands the last batch over again', async () => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    await coordinator.requestSuspend();
+    await coordinator.requestResume();
+    expect(coordinator.state).toBe(S.scheduled);
+    expect(coordinator.metrics.resumeSnapshot).toBe(1);
+    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'reschedule']);
+  });
+
+  it('a snapshot resume without a remembered batch rolls back', async () => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    await coordinator.requestSuspend();
+    ops.rescheduleAnswer = false;
+    await coordinator.requestResume();
+    expect(coordinator.state).toBe(S.uninitialized);
+    expect(coordinator.metrics.rollbackCount).toBe(1);
+  });
+
+  it.each([
+    ['refuses', false],
+    ['fails', new Error('native failure')],
+  ])('rolls back when the native side %s the batch, keeping the last fingerprint', async (_, answer) => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    const before = coordinator.lastFingerprint;
+    ops.batchAnswers = [answer];
+    await expect(refresh(mecca)).resolves.toBeUndefined();
+    expect(coordinator.state).toBe(S.uninitialized);
+    expect(coordinator.metrics.rollbackCount).toBe(1);
+    expect(coordinator.lastFingerprint).toBe(before);
+    // After the rollback the earlier inputs are still skipped as a duplicate.
+    await refresh();
+    expect(coordinator.metrics.scheduleSkippedFingerprint).toBe(1);
+  });
+
+  it('keeps the last 100 trace entries of 150 events', async () => {
+    let t = 0;
+    const stamped = new AlarmCoordinator({ operations: new ScriptedOps(), now: () => new Date(++t) });
+    for (let i = 0; i < 150; i++) await stamped.requestSuspend();
+    expect(stamped.trace).toHaveLength(100);
+    expect(stamped.trace[0]!.at.getTime()).toBe(51);
+    expect(stamped.trace[99]!.at.getTime()).toBe(150);
+  });
+
+  it('averages 10 ms and 15 ms schedules to 12', async () => {
+    const { ops, coordinator, refresh } = setup();
+    ops.delays = [10, 15];
+    const first = refresh();
+    await vi.advanceTimersByTimeAsync(10);
+    await first;
+    const second = refresh(mecca);
+    await vi.advanceTimersByTimeAsync(15);
+    await second;
+    expect(coordinator.metrics.lastScheduleDurationMs).toBe(15);
+    expect(coordinator.metrics.averageScheduleDurationMs).toBe(12);
+  });
+
+  it('a suspend during a running schedule wins, and the finished schedule is withdrawn', async () => {
+    const { ops, coordinator, refresh } = setup();
+    ops.delays = [50];
+    const running = refresh();
+    await coordinator.requestSuspend();
+    expect(coordinator.state).toBe(S.suspended);
+    await vi.advanceTimersByTimeAsync(50);
+    await running;
+    expect(coordinator.state).toBe(S.suspended);
+    expect(coordinator.metrics.scheduleExecuted).toBe(1);
+    expect(coordinator.lastFingerprint).toBeDefined();
+    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'cancel']);
+    expect(coordinator.trace.at(-1)?.kind).toBe('withdraw');
+  });
+
+  it('a schedule that fails while suspended rolls back to uninitialized and is withdrawn too', async () => {
+    const { ops, coordinator, refresh } = setup();
+    ops.delays = [50];
+    ops.batchAnswers = [new Error('boom')];
+    const running = refresh();
+    await coordinator.requestSuspend();
+    await vi.advanceTimersByTimeAsync(50);
+    await running;
+    expect(coordinator.state).toBe(S.uninitialized);
+    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'cancel']);
+  });
+
+  it('counts an ignored resume under its strategy', async () => {
+    const { coordinator, refresh } = setup();
+    await refresh();
+    await coordinator.requestResume();
+    expect(coordinator.state).toBe(S.scheduled);
+    expect(coordinator.metrics.resumeSnapshot).toBe(1);
+  });
+});
+
+describe('AlarmMetrics and ScheduleFingerprint', () => {
+  it('writes the metrics text form, with "-" for absent durations', () => {
+    const m = new AlarmMetrics().copyWith({ scheduleRequests: 3, cancelRequests: 2, cancelExecuted: 1, resumeSnapshot: 1 });
+    expect(String(m)).toBe(
+      'AlarmMetrics(requests: 3, executed: 0, skippedFP: 0, ignoredLC: 0, cancel: 2req/1exec, resume: 0f/1s, rollback: 0, lastDur: -ms, avgDur: -ms)',
+    );
+    expect(String(m.copyWith({ lastScheduleDurationMs: 9, averageScheduleDurationMs: 8 }))).toContain('lastDur: 9ms, avgDur: 8ms)');
+    expect(m.scheduleExecuted).toBe(0);
+  });
+
+  it.each([
+    ['lat', new ScheduleFingerprint(1.5, 2, 'MWL', 1, false, 20)],
+    ['lng', new ScheduleFingerprint(1, 2.5, 'MWL', 1, false, 20)],
+    ['method', new ScheduleFingerprint(1, 2, 'mwl', 1, false, 20)],
+    ['asr', new ScheduleFingerprint(1, 2, 'MWL', 2, false, 20)],
+    ['fajrBackup', new ScheduleFingerprint(1, 2, 'MWL', 1, true, 20)],
+    ['fajrBackupMin', new ScheduleFingerprint(1, 2, 'MWL', 1, false, 35)],
+  ])('fingerprints differ when only %s differs', (_, other) => {
+    const base = new ScheduleFingerprint(1, 2, 'MWL', 1, false, 20);
+    expect(base.equals(other)).toBe(false);
+    expect(base.equals(new ScheduleFingerprint(1, 2, 'MWL', 1, false, 20))).toBe(true);
+    expect(base.hashCode()).toBe(new ScheduleFingerprint(1, 2, 'MWL', 1, false, 20).hashCode());
+    expect(base.equals({ ...base })).toBe(false);
+  });
+});

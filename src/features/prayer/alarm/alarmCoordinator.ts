@@ -1,0 +1,208 @@
+import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/services/alarm/types';
+import { AlarmDisposition, AlarmEvent, AlarmLifecycleState, ResumeStrategy } from './alarmEnums';
+import { AlarmMetrics } from './alarmMetrics';
+import { AlarmTrace, type AlarmTraceEntry, type AlarmTraceKind } from './alarmTrace';
+import { transitionOf, type TransitionResult } from './alarmTransitions';
+import { ScheduleFingerprint } from './scheduleFingerprint';
+
+/** The arguments of the latest refresh request. */
+export interface RefreshRequest {
+  readonly coordinates: Coordinates;
+  readonly fajrBackupEnabled: boolean;
+  readonly fajrBackupMinutes: number;
+  readonly settings: ScheduleSettings;
+}
+
+export interface AlarmCoordinatorDeps {
+  /** The alarm bridge's prayer operations. */
+  readonly operations: PrayerAlarmOperations;
+  /** Wall clock for trace stamps. */
+  readonly now?: () => Date;
+  /** Monotonic milliseconds for schedule durations. */
+  readonly stopwatch?: () => number;
+}
+
+/**
+ * The single gate through which the app changes the native prayer alarms. Refresh, suspend and
+ * resume requests pass through a four-state machine (see the transition table); a refresh whose
+ * inputs equal those of the last successful schedule is skipped; a failed schedule rolls the
+ * machine back to `uninitialized`. Requests never fail towards their callers.
+ *
+ * A schedule still running when a suspend arrives may hand its batch to the native side after
+ * the suspend's cancel. So whenever a schedule (refresh, fresh or snapshot resume) finishes while
+ * the machine is `suspended`, the coordinator cancels once more: no prayer alarm stays
+ * registered while suspended.
+ */
+export class AlarmCoordinator {
+  private _state: AlarmLifecycleState = AlarmLifecycleState.uninitialized;
+  private _pendingRefresh = false;
+  private _lastFingerprint: ScheduleFingerprint | undefined;
+  private _lastRequest: RefreshRequest | undefined;
+  private _metrics = new AlarmMetrics();
+  private _totalScheduleMs = 0;
+  private _scheduleSuccessCount = 0;
+  private readonly _trace = new AlarmTrace();
+  private readonly _ops: PrayerAlarmOperations;
+  private readonly _now: () => Date;
+  private readonly _stopwatch: () => number;
+
+  constructor(deps: AlarmCoordinatorDeps) {
+    this._ops = deps.operations;
+    this._now = deps.now ?? (() => new Date());
+    this._stopwatch = deps.stopwatch ?? (() => performance.now());
+  }
+
+  get state(): AlarmLifecycleState {
+    return this._state;
+  }
+  get pendingRefresh(): boolean {
+    return this._pendingRefresh;
+  }
+  get lastFingerprint(): ScheduleFingerprint | undefined {
+    return this._lastFingerprint;
+  }
+  get lastRequest(): RefreshRequest | undefined {
+    return this._lastRequest;
+  }
+  get metrics(): AlarmMetrics {
+    return this._metrics;
+  }
+  /** Oldest first, at most 100 entries. */
+  get trace(): readonly AlarmTraceEntry[] {
+    return this._trace.entries;
+  }
+
+  async requestRefresh(
+    coordinates: Coordinates,
+    fajrBackupEnabled: boolean,
+    fajrBackupMinutes: number,
+    settings: ScheduleSettings,
+  ): Promise<void> {
+    this._count({ scheduleRequests: this._metrics.scheduleRequests + 1 });
+    const request: RefreshRequest = { coordinates, fajrBackupEnabled, fajrBackupMinutes, settings };
+    this._lastRequest = request;
+    const fingerprint = _fingerprintOf(request);
+    if (fingerprint.equals(this._lastFingerprint)) {
+      this._count({ scheduleSkippedFingerprint: this._metrics.scheduleSkippedFingerprint + 1 });
+      this._recordTrace('skippedFingerprint', this._state, this._state);
+      return;
+    }
+    if (this._transition(AlarmEvent.refresh).disposition === AlarmDisposition.ignore) {
+      this._count({ scheduleIgnoredLifecycle: this._metrics.scheduleIgnoredLifecycle + 1 });
+      return;
+    }
+    const { ok, ms } = await this._timed(() => this._ops.scheduleBatch(coordinates, fajrBackupEnabled, fajrBackupMinutes, settings));
+    const suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
+    if (ok) {
+      this._recordScheduleSuccess(ms);
+      this._lastFingerprint = fingerprint;
+      this._transition(AlarmEvent.scheduleComplete);
+    } else {
+      this._rollbackToUninitialized();
+    }
+    if (suspendedMeanwhile) await this._withdraw();
+  }
+
+  async requestSuspend(): Promise<void> {
+    this._count({ cancelRequests: this._metrics.cancelRequests + 1 });
+    if (this._transition(AlarmEvent.suspend).disposition === AlarmDisposition.ignore) return;
+    await this._cancelQuietly();
+    this._count({ cancelExecuted: this._metrics.cancelExecuted + 1 });
+  }
+
+  async requestResume(): Promise<void> {
+    const strategy = this._pendingRefresh ? ResumeStrategy.fresh : ResumeStrategy.snapshot;
+    if (strategy === ResumeStrategy.fresh) this._count({ resumeFresh: this._metrics.resumeFresh + 1 });
+    else this._count({ resumeSnapshot: this._metrics.resumeSnapshot + 1 });
+    if (this._transition(AlarmEvent.resume).disposition === AlarmDisposition.ignore) return;
+
+    let suspendedMeanwhile = false;
+    if (strategy === ResumeStrategy.snapshot) {
+      const { ok } = await this._timed(() => this._ops.rescheduleLast());
+      suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
+      if (!ok) this._rollbackToUninitialized();
+    } else if (this._lastRequest) {
+      const { coordinates, fajrBackupEnabled, fajrBackupMinutes, settings } = this._lastRequest;
+      const { ok, ms } = await this._timed(() => this._ops.scheduleBatch(coordinates, fajrBackupEnabled, fajrBackupMinutes, settings));
+      suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
+      if (ok) this._recordScheduleSuccess(ms);
+      else this._rollbackToUninitialized();
+    }
+    if (this._state === AlarmLifecycleState.scheduling) this._transition(AlarmEvent.scheduleComplete);
+    if (suspendedMeanwhile) await this._withdraw();
+  }
+
+  /** Applies an event: looks up the cell, moves the state, sets the pending flag, traces. */
+  private _transition(event: AlarmEvent): TransitionResult {
+    const from = this._state;
+    const result = transitionOf(from, event);
+    this._state = result.next;
+    if (result.pendingRefresh !== undefined) this._pendingRefresh = result.pendingRefresh;
+    this._recordTrace(event, from, result.next, result.disposition);
+    return result;
+  }
+
+  private _rollbackToUninitialized(): void {
+    const from = this._state;
+    this._state = AlarmLifecycleState.uninitialized;
+    this._pendingRefresh = false;
+    this._count({ rollbackCount: this._metrics.rollbackCount + 1 });
+    this._recordTrace('rollback', from, this._state);
+  }
+
+  private _recordScheduleSuccess(durationMs: number): void {
+    this._totalScheduleMs += durationMs;
+    this._scheduleSuccessCount += 1;
+    this._count({
+      scheduleExecuted: this._metrics.scheduleExecuted + 1,
+      lastScheduleDurationMs: durationMs,
+      averageScheduleDurationMs: Math.trunc(this._totalScheduleMs / this._scheduleSuccessCount),
+    });
+  }
+
+  private _recordTrace(kind: AlarmTraceKind, from: AlarmLifecycleState, to: AlarmLifecycleState, disposition?: AlarmDisposition): void {
+    const at = this._now();
+    this._trace.append(disposition === undefined ? { at, kind, from, to } : { at, kind, from, to, disposition });
+  }
+
+  private _count(fields: Parameters<AlarmMetrics['copyWith']>[0]): void {
+    this._metrics = this._metrics.copyWith(fields);
+  }
+
+  /** Runs one schedule step; a failure counts as "not true". Duration in whole milliseconds. */
+  private async _timed(step: () => Promise<boolean>): Promise<{ ok: boolean; ms: number }> {
+    const start = this._stopwatch();
+    let ok: boolean;
+    try {
+      ok = (await step()) === true;
+    } catch {
+      ok = false;
+    }
+    return { ok, ms: Math.round(this._stopwatch() - start) };
+  }
+
+  /** Withdraws what a schedule that finished while suspended may have handed over. */
+  private async _withdraw(): Promise<void> {
+    this._recordTrace('withdraw', this._state, this._state);
+    await this._cancelQuietly();
+  }
+
+  private async _cancelQuietly(): Promise<void> {
+    try {
+      await this._ops.cancelAll();
+    } catch {
+      // A failed cancel is not distinguished from a successful one.
+    }
+  }
+}
+
+function _fingerprintOf(r: RefreshRequest): ScheduleFingerprint {
+  return new ScheduleFingerprint(
+    r.coordinates.latitude,
+    r.coordinates.longitude,
+    r.settings.calculationMethod,
+    r.settings.asrMethod,
+    r.fajrBackupEnabled,
+    r.fajrBackupMinutes,
+  );
+}

@@ -1,0 +1,6 @@
+export * from './alarmEnums';
+export * from './alarmTransitions';
+export * from './scheduleFingerprint';
+export * from './alarmMetrics';
+export * from './alarmTrace';
+export * from './alarmCoordinator';
