@@ -5,29 +5,21 @@
  * are added on the calendar; in a zone without daylight saving both agree exactly with 24-hour
  * arithmetic, and across a daylight-saving change the days between two local midnights stay whole.
  */
-import { addDays, localDayNumber, startOfDay } from '@/core/utils/days';
+import { addDays, daysBetween, localDayNumber, startOfDay } from '@/core/utils/days';
 
 const MS_PER_DAY = 86_400_000;
 
-/** The local wall-clock time of `d` read as if it were UTC, in milliseconds. */
-function wallClockMs(d: Date): number {
-  return Date.UTC(
-    d.getFullYear(),
-    d.getMonth(),
-    d.getDate(),
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
-}
+/** Milliseconds since local midnight on the wall clock. */
+const timeOfDayMs = (d: Date): number =>
+  ((d.getHours() * 60 + d.getMinutes()) * 60 + d.getSeconds()) * 1000 + d.getMilliseconds();
 
 /**
  * The whole days from `from` to `to`, truncated toward zero (negative when `to` is earlier).
  * Noon to the next day's 11:00 is 0 days; midnight to the next midnight is 1 day in every zone.
  */
 export function wholeDays(from: Date, to: Date): number {
-  const days = Math.trunc((wallClockMs(to) - wallClockMs(from)) / MS_PER_DAY);
+  const wall = daysBetween(from, to) * MS_PER_DAY + timeOfDayMs(to) - timeOfDayMs(from);
+  const days = Math.trunc(wall / MS_PER_DAY);
   return days === 0 ? 0 : days; // no -0 in messages
 }
 
