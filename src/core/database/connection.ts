@@ -1,0 +1,30 @@
+import type { Row, SqlValue } from './types';
+
+/** One statement for the database engine: SQL text and the values bound to its `?` parameters. */
+export interface SqlRequest {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+/** The engine's answer to one statement. */
+export interface SqlResponse {
+  readonly rows: Row[];
+  readonly changes: number;
+  readonly lastInsertRowid: number;
+}
+
+/**
+ * A connection to the database file: the worker in the app, sqlite-wasm in memory in tests.
+ * Statements run one at a time in the order `run` was called. Failures reject with a
+ * `DatabaseError`.
+ */
+export interface SqlConnection {
+  /**
+   * Opens the file, copying the bundled Quran database first when the file does not exist yet.
+   * Repeated calls after success do nothing; after a failure the next call tries again.
+   */
+  open(): Promise<void>;
+  run(request: SqlRequest): Promise<SqlResponse>;
+  /** Closes the file; the connection may be opened again later. */
+  close(): Promise<void>;
+}

@@ -1,0 +1,142 @@
+import { debugLog } from '@/core/utils/log';
+import { AppDatabase } from '../appDatabase';
+import type { SqlConnection, SqlRequest, SqlResponse } from '../connection';
+import { runStatement, toDatabaseError } from '../engine';
+import { DATABASE_FILE, ensureDatabaseFile, type DatabaseFiles, type FileOutcome } from '../fileOpening';
+import { deserializeDb, loadSqlite, serializeDb } from './sqliteNode';
+import type { Database as WasmDb, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+const SQLITE_MAGIC = 'SQLite format 3\0';
+
+/**
+ * A stand-in for the app's private storage in tests: database files by name, as bytes. A file
+ * is written back when its connection closes, so a later connection over the same map sees it.
+ */
+export class MemoryDatabaseFiles implements DatabaseFiles {
+  private readonly _files = new Map<string, Uint8Array>();
+
+  constructor(initial: Readonly<Record<string, Uint8Array>> = {}) {
+    for (const [name, bytes] of Object.entries(initial)) this._files.set(name, bytes);
+  }
+
+  exists(name: string): boolean {
+    return this._files.has(name);
+  }
+
+  get(name: string = DATABASE_FILE): Uint8Array | undefined {
+    return this._files.get(name);
+  }
+
+  set(name: string, bytes: Uint8Array): void {
+    this._files.set(name, bytes);
+  }
+
+  async importBytes(name: string, bytes: Uint8Array): Promise<void> {
+    // The same cursory check the OPFS pool makes before it imports a file.
+    const head = new TextDecoder().decode(bytes.subarray(0, 16));
+    if (bytes.byteLength < 512 || head !== SQLITE_MAGIC) throw new Error('Input does not contain an SQLite database header.');
+    this._files.set(name, bytes.slice());
+  }
+
+  createEmpty(name: string): void {
+    this._files.set(name, new Uint8Array(0));
+  }
+}
+
+export interface TestDatabaseOptions {
+  /** The storage; pass the same map to a second database to test reopening. Default: a new map. */
+  files?: MemoryDatabaseFiles;
+  /** The bytes of an existing "melkando.sqlite" (e.g. a fixture at an older version). */
+  bytes?: Uint8Array;
+  /**
+   * The bundled Quran database: bytes, a loader (which may reject), or null for a missing asset.
+   * Default: missing, as for a database of only the app's own tables.
+   */
+  asset?: Uint8Array | (() => Promise<Uint8Array>) | null;
+  /** Where the opening's log lines go. Default: the debug log. */
+  log?: (line: string) => void;
+}
+
+/** A connection to a file of a `MemoryDatabaseFiles`, on sqlite-wasm in Node. */
+export class NodeConnection implements SqlConnection {
+  /** How the last `open` found the file (for tests of the copy-once rule). */
+  lastOutcome: FileOutcome | undefined;
+  private _sqlite: Sqlite3Static | undefined;
+  private _db: WasmDb | undefined;
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly files: MemoryDatabaseFiles,
+    private readonly _loadAsset: () => Promise<Uint8Array>,
+    private readonly _log: (line: string) => void,
+    readonly fileName: string = DATABASE_FILE,
+  ) {}
+
+  open(): Promise<void> {
+    return this._serial(async () => {
+      if (this._db) return;
+      this._sqlite ??= await loadSqlite();
+      this.lastOutcome = await ensureDatabaseFile(this.files, this._loadAsset, this._log, this.fileName);
+      try {
+        this._db = deserializeDb(this._sqlite, this.files.get(this.fileName) ?? new Uint8Array(0));
+      } catch (e) {
+        throw toDatabaseError(e);
+      }
+    });
+  }
+
+  run(request: SqlRequest): Promise<SqlResponse> {
+    return this._serial(async () => {
+      if (!this._db) throw toDatabaseError(new Error('The database is not open'), request.sql);
+      return runStatement(this._db, request);
+    });
+  }
+
+  close(): Promise<void> {
+    return this._serial(async () => {
+      const db = this._db;
+      if (!db || !this._sqlite) return;
+      this._db = undefined;
+      try {
+        this.files.set(this.fileName, serializeDb(this._sqlite, db));
+      } catch {
+        // An unreadable (corrupt) file stays as it was.
+      } finally {
+        db.close();
+      }
+    });
+  }
+
+  private _serial<T>(step: () => Promise<T>): Promise<T> {
+    const next = this._queue.then(step, step);
+    this._queue = next.catch(() => undefined);
+    return next;
+  }
+}
+
+/** An `AppDatabase` on sqlite-wasm in Node together with its connection and storage. */
+export interface TestDatabase {
+  readonly db: AppDatabase;
+  readonly connection: NodeConnection;
+  readonly files: MemoryDatabaseFiles;
+}
+
+/**
+ * A database for unit tests, run by the same code as the app's (opening, migrations, the client)
+ * on sqlite-wasm in Node. By default a fresh file with only the app's own tables.
+ */
+export function openTestDatabase(options: TestDatabaseOptions = {}): TestDatabase {
+  const files = options.files ?? new MemoryDatabaseFiles();
+  if (options.bytes) files.set(DATABASE_FILE, options.bytes);
+  const asset = options.asset ?? null;
+  const loadAsset =
+    typeof asset === 'function'
+      ? asset
+      : async () => {
+          if (asset === null) throw new Error('no bundled Quran database in this test');
+          return asset;
+        };
+  const log = options.log ?? debugLog;
+  const connection = new NodeConnection(files, loadAsset, log);
+  return { db: new AppDatabase(connection, log), connection, files };
+}
