@@ -1,0 +1,30 @@
+/**
+ * The phone's motion sensors as two streams in the device frame: x towards the right edge of the
+ * screen, y towards the top edge, z out of the screen.
+ *
+ * - accelerometer: m/s², gravity included, pointing away from the Earth at rest (about +9.81 on z
+ *   when the phone lies face up);
+ * - magnetometer: the field vector in microtesla (or any vector along it: the compass only needs
+ *   its direction).
+ *
+ * Readings arrive about every 200 ms. Errors are swallowed by the adapters: a stream that fails
+ * simply stays silent, it never throws at the subscriber.
+ */
+export interface Vector3 {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+export type ReadingListener = (reading: Vector3) => void;
+
+/** Stops a subscription; calling it twice is harmless. */
+export type Unsubscribe = () => void;
+
+export interface MotionSensors {
+  accelerometer(onReading: ReadingListener): Unsubscribe;
+  magnetometer(onReading: ReadingListener): Unsubscribe;
+}
+
+/** The sampling period both streams aim at. */
+export const SENSOR_PERIOD_MS = 200;
