@@ -3,7 +3,10 @@ import { FakeChannel } from '@/platform/channels/memory';
 import { NativePlatformError } from '@/platform/alarm_permissions/channel';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { PermissionManager } from './permissionManager';
-import type { DialogContext, LocationAnswer, PermissionPlatform } from './ports';
+import { MemoryDevice } from '@/platform/device/memory';
+import { MemoryLocation } from '@/platform/location/memory';
+import { MemoryPermissions } from '@/platform/permissions/memory';
+import type { DialogContext } from './ports';
 import type { PermissionDialog } from './permissionTexts';
 
 /** A screen that answers dialogs by title and records what it showed. */
@@ -24,25 +27,6 @@ class FakeScreen implements DialogContext {
   }
 }
 
-function fakePlatform(over: Partial<PermissionPlatform> & { location?: LocationAnswer } = {}) {
-  const calls: string[] = [];
-  const note = <T>(name: string, value: T) => async () => {
-    calls.push(name);
-    return value;
-  };
-  const platform: PermissionPlatform = {
-    requestNotificationPermission: note('notification', 'granted'),
-    requestLocationPermission: note('location', over.location ?? 'granted'),
-    openAppSettings: note('appSettings', undefined),
-    isLocationServiceEnabled: note('serviceOn?', true),
-    openLocationSettings: note('locationSettings', undefined),
-    currentPosition: note('position', { latitude: 39.9042, longitude: 116.4074 }),
-    manufacturer: note('manufacturer', 'Google'),
-    ...over,
-  };
-  return { platform, calls };
-}
-
 function fakeSettings() {
   const log: string[] = [];
   return {
@@ -52,21 +36,33 @@ function fakeSettings() {
   };
 }
 
-async function setup(opts: { prefs?: Record<string, boolean>; platform?: Parameters<typeof fakePlatform>[0] } = {}) {
+interface Arrange {
+  prefs?: Record<string, boolean>;
+  location?: (l: MemoryLocation) => void;
+  maker?: string;
+}
+
+async function setup(opts: Arrange = {}) {
   const { prefs, backend } = await createMemoryPreferences(opts.prefs ?? {});
   const channel = new FakeChannel('permissions');
-  const { platform, calls } = fakePlatform(opts.platform);
-  const manager = new PermissionManager({ platform, channel, prefs, delay: async () => {} });
-  return { manager, channel, backend, calls, settings: fakeSettings() };
+  const location = new MemoryLocation();
+  location.position = { latitude: 39.9042, longitude: 116.4074 };
+  opts.location?.(location);
+  const permissions = new MemoryPermissions();
+  const device = new MemoryDevice(opts.maker ?? 'Google');
+  const manager = new PermissionManager({ location, permissions, device, channel, prefs, delay: async () => {} });
+  /** Every phone call in order, location and permission services together. */
+  const calls = () => [...permissions.calls, ...location.calls];
+  return { manager, channel, backend, location, permissions, calls, settings: fakeSettings() };
 }
 
 describe('initPermissions', () => {
   it('first start on a listed maker shows the special dialog even with the permissions present', async () => {
-    const s = await setup({ platform: { manufacturer: async () => 'Xiaomi' } });
+    const s = await setup({ maker: 'Xiaomi' });
     s.channel.on('isIgnoringBatteryOptimizations', () => true);
     const screen = new FakeScreen({ 需要额外权限: true });
     await s.manager.initPermissions({ current: () => screen }, s.settings);
-    expect(s.calls.slice(0, 3)).toEqual(['notification', 'location', 'position']);
+    expect(s.calls()).toEqual(['requestNotification', 'requestPermission', 'getCurrentPosition']);
     expect(s.settings.log).toEqual(['update 39.9042,116.4074']);
     expect(screen.shown).toEqual([{ title: '需要额外权限', dismissible: false }]);
     expect(s.channel.calls.map((c) => c.method)).toEqual([
@@ -79,28 +75,28 @@ describe('initPermissions', () => {
   });
 
   it('a denied location keeps the default location and shows no dialog; the battery dialog follows', async () => {
-    const s = await setup({ platform: { location: 'denied' } });
+    const s = await setup({ location: (l) => (l.requestAnswer = 'denied') });
     const screen = new FakeScreen({ 允许后台运行: true });
     s.channel.on('isIgnoringBatteryOptimizations', () => false);
     await s.manager.initPermissions({ current: () => screen }, s.settings);
     expect(s.settings.log).toEqual(['default']);
-    expect(s.calls).not.toContain('position');
+    expect(s.location.calls).not.toContain('getCurrentPosition');
     expect(screen.shown.map((d) => [d.title, d.dismissible])).toEqual([['允许后台运行', false]]);
     expect(s.channel.callsOf('requestIgnoreBatteryOptimizations')).toHaveLength(1);
   });
 
   it('a permanently denied location shows the blocked dialog, opens settings on "去设置", and uses the default', async () => {
-    const s = await setup({ platform: { location: 'permanentlyDenied' }, prefs: { has_shown_battery_dialog: true } });
+    const s = await setup({ location: (l) => (l.requestAnswer = 'deniedForever'), prefs: { has_shown_battery_dialog: true } });
     const screen = new FakeScreen({ 定位权限已被拦截: true });
     await s.manager.initPermissions({ current: () => screen }, s.settings);
     expect(screen.shown).toEqual([{ title: '定位权限已被拦截', dismissible: false }]);
-    expect(s.calls).toContain('appSettings');
+    expect(s.permissions.calls).toContain('openAppSettings');
     expect(s.settings.log).toEqual(['default']);
   });
 
   it('a failed first position falls back to the default location', async () => {
     const s = await setup({
-      platform: { currentPosition: () => Promise.reject(new Error('timeout')) },
+      location: (l) => (l.failure = new Error('timeout')),
       prefs: { has_shown_battery_dialog: true },
     });
     await s.manager.initPermissions({ current: () => new FakeScreen() }, s.settings);
@@ -119,14 +115,14 @@ describe('initPermissions', () => {
   it('a second start asks for nothing; only an unfinished battery step repeats', async () => {
     const done = await setup({ prefs: { has_shown_lock_screen_dialog: true, has_shown_battery_dialog: true } });
     await done.manager.initPermissions({ current: () => new FakeScreen() }, done.settings);
-    expect(done.calls).toEqual([]);
+    expect(done.calls()).toEqual([]);
     expect(done.channel.calls).toEqual([]);
 
     const half = await setup({ prefs: { has_shown_lock_screen_dialog: true } });
     half.channel.on('isIgnoringBatteryOptimizations', () => false);
     const screen = new FakeScreen();
     await half.manager.initPermissions({ current: () => screen }, half.settings);
-    expect(half.calls).toEqual([]);
+    expect(half.calls()).toEqual([]);
     expect(screen.shown.map((d) => d.title)).toEqual(['允许后台运行']);
     expect(half.channel.callsOf('requestIgnoreBatteryOptimizations')).toHaveLength(0);
     expect(half.backend.stored.get('has_shown_battery_dialog')).toBe('true');
@@ -173,27 +169,27 @@ describe('requestLocationOnly', () => {
   });
 
   it('service off and "取消": nothing else happens', async () => {
-    const s = await setup({ platform: { isLocationServiceEnabled: async () => false } });
+    const s = await setup({ location: (l) => (l.serviceEnabled = false) });
     const screen = new FakeScreen();
     await s.manager.requestLocationOnly(screen, s.settings);
     expect(screen.shown).toEqual([{ title: '定位服务未开启', dismissible: true }]);
-    expect(s.calls).toEqual([]);
+    expect(s.location.calls).toEqual(['isServiceEnabled']);
     expect(screen.toasts).toEqual([]);
   });
 
   it('service off, "去开启", still off after a second: opens the settings and says it is still off', async () => {
-    const s = await setup({ platform: { isLocationServiceEnabled: async () => false } });
+    const s = await setup({ location: (l) => (l.serviceEnabled = false) });
     const screen = new FakeScreen({ 定位服务未开启: true });
     await s.manager.requestLocationOnly(screen, s.settings);
-    expect(s.calls).toEqual(['locationSettings']);
+    expect(s.location.calls).toEqual(['isServiceEnabled', 'openLocationSettings', 'isServiceEnabled']);
     expect(screen.toasts).toEqual(['定位服务仍未开启，请手动开启后重试']);
   });
 
   it.each([
     ['denied' as const, [], ['需要定位权限才能获取当前位置']],
-    ['permanentlyDenied' as const, [{ title: '定位权限已被拦截', dismissible: true }], []],
-  ])('%s: no coordinates', async (location, dialogs, toasts) => {
-    const s = await setup({ platform: { location } });
+    ['deniedForever' as const, [{ title: '定位权限已被拦截', dismissible: true }], []],
+  ])('%s: no coordinates', async (answer, dialogs, toasts) => {
+    const s = await setup({ location: (l) => (l.requestAnswer = answer) });
     const screen = new FakeScreen();
     await s.manager.requestLocationOnly(screen, s.settings);
     expect(screen.shown).toEqual(dialogs);
@@ -202,21 +198,18 @@ describe('requestLocationOnly', () => {
   });
 
   it('a failed position reports the failure; a screen gone by then hears nothing', async () => {
-    const failing = { currentPosition: () => Promise.reject(new Error('Timeout expired')) };
-    const s = await setup({ platform: failing });
+    const s = await setup({ location: (l) => (l.failure = new Error('Timeout expired')) });
     const screen = new FakeScreen();
     await s.manager.requestLocationOnly(screen, s.settings);
     expect(screen.toasts).toEqual(['获取位置失败: Timeout expired']);
 
     const gone = new FakeScreen();
-    const t = await setup({
-      platform: {
-        currentPosition: async () => {
-          gone.mounted = false;
-          return { latitude: 1, longitude: 2 };
-        },
-      },
-    });
+    const t = await setup();
+    const original = t.location.getCurrentPosition.bind(t.location);
+    t.location.getCurrentPosition = async () => {
+      gone.mounted = false;
+      return original();
+    };
     await t.manager.requestLocationOnly(gone, t.settings);
     expect(t.settings.log).toEqual([]);
     expect(gone.toasts).toEqual([]);

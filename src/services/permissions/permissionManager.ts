@@ -2,7 +2,10 @@ import type { PreferencesStore } from '@/platform/preferences/types';
 import type { NativeChannel } from '@/platform/channels/types';
 import { debugLog } from '@/core/utils/log';
 import { AlarmPermissionCalls } from './alarmPermissionCalls';
-import type { DialogAccess, DialogContext, LocationSettingsTarget, PermissionPlatform } from './ports';
+import type { DeviceInfoService } from '@/platform/device/types';
+import type { LocationService } from '@/platform/location/types';
+import type { PermissionService } from '@/platform/permissions/types';
+import type { DialogAccess, DialogContext, LocationSettingsTarget } from './ports';
 import {
   BATTERY_DIALOG_KEY,
   LOCK_SCREEN_DIALOG_KEY,
@@ -15,7 +18,9 @@ import {
 } from './permissionTexts';
 
 export interface PermissionManagerDeps {
-  platform: PermissionPlatform;
+  location: LocationService;
+  permissions: PermissionService;
+  device: DeviceInfoService;
   channel: NativeChannel;
   prefs: PreferencesStore;
   /** Waits; tests pass a fake clock's timer. */
@@ -52,18 +57,18 @@ export class PermissionManager {
 
   /** Answers false when the flow has to end before the battery step (no screen for a dialog). */
   private async _firstRun(access: DialogAccess, settings: LocationSettingsTarget): Promise<boolean> {
-    const { platform } = this._deps;
-    await platform.requestNotificationPermission().catch((e) => debugLog(`notification request failed: ${describe(e)}`));
+    const { location, permissions, device } = this._deps;
+    await permissions.requestNotification().catch((e) => debugLog(`notification request failed: ${describe(e)}`));
     await this._delay(300);
 
-    const answer = await platform.requestLocationPermission().catch(() => 'denied' as const);
+    const answer = await location.requestPermission().catch(() => 'denied' as const);
     const blockedContext = access.current();
-    if (answer === 'permanentlyDenied' && blockedContext) {
+    if (answer === 'deniedForever' && blockedContext) {
       await this._showLocationBlocked(blockedContext, false);
     }
     if (answer === 'granted') {
       try {
-        const pos = await platform.currentPosition();
+        const pos = await location.getCurrentPosition();
         await settings.updateCoordinates(pos.latitude, pos.longitude);
       } catch (e) {
         debugLog(`first position failed: ${describe(e)}`);
@@ -75,7 +80,7 @@ export class PermissionManager {
 
     const [allowed, manufacturer] = await Promise.all([
       this._calls.checkSpecialAlarmPermissions(),
-      platform.manufacturer().catch(() => ''),
+      device.manufacturer().catch(() => ''),
     ]);
     if (!allowed || isRestrictiveMaker(manufacturer)) {
       const context = access.current();
@@ -103,21 +108,21 @@ export class PermissionManager {
 
   /** The location request of the home screen's empty state. */
   async requestLocationOnly(context: DialogContext, settings: LocationSettingsTarget): Promise<void> {
-    const { platform } = this._deps;
+    const { location } = this._deps;
     try {
-      if (!(await platform.isLocationServiceEnabled())) {
+      if (!(await location.isServiceEnabled())) {
         if (!context.isMounted()) return;
         const yes = await context.ask(locationServiceOffDialog, { dismissible: true });
         if (!yes) return;
-        await platform.openLocationSettings();
+        await location.openLocationSettings();
         await this._delay(1000);
-        if (!(await platform.isLocationServiceEnabled())) {
+        if (!(await location.isServiceEnabled())) {
           if (context.isMounted()) context.toast(permissionMessages.serviceStillOff, MESSAGE_MS);
           return;
         }
       }
-      const answer = await platform.requestLocationPermission();
-      if (answer === 'permanentlyDenied') {
+      const answer = await location.requestPermission();
+      if (answer === 'deniedForever') {
         if (context.isMounted()) await this._showLocationBlocked(context, true);
         return;
       }
@@ -125,7 +130,7 @@ export class PermissionManager {
         if (context.isMounted()) context.toast(permissionMessages.permissionNeeded, MESSAGE_MS);
         return;
       }
-      const pos = await platform.currentPosition();
+      const pos = await location.getCurrentPosition();
       if (!context.isMounted()) return;
       await settings.updateCoordinates(pos.latitude, pos.longitude);
       context.toast(permissionMessages.locationUpdated, MESSAGE_MS);
@@ -136,7 +141,7 @@ export class PermissionManager {
 
   private async _showLocationBlocked(context: DialogContext, dismissible: boolean): Promise<void> {
     if (await context.ask(locationBlockedDialog, { dismissible })) {
-      await this._deps.platform.openAppSettings().catch((e) => debugLog(`app settings failed: ${describe(e)}`));
+      await this._deps.permissions.openAppSettings().catch((e) => debugLog(`app settings failed: ${describe(e)}`));
     }
   }
 

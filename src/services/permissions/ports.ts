@@ -21,22 +21,6 @@ export interface DialogAccess {
   current(): DialogContext | null;
 }
 
-/** The answer of a location permission request as the flow distinguishes it. */
-export type LocationAnswer = 'granted' | 'denied' | 'permanentlyDenied';
-
-/** The phone services the permission flow calls. */
-export interface PermissionPlatform {
-  requestNotificationPermission(): Promise<unknown>;
-  requestLocationPermission(): Promise<LocationAnswer>;
-  openAppSettings(): Promise<void>;
-  isLocationServiceEnabled(): Promise<boolean>;
-  openLocationSettings(): Promise<void>;
-  /** Medium accuracy, failing after 15 seconds. */
-  currentPosition(): Promise<{ latitude: number; longitude: number }>;
-  /** The device manufacturer; empty when it cannot be read. */
-  manufacturer(): Promise<string>;
-}
-
 /** The part of the observable settings the flow changes. */
 export interface LocationSettingsTarget {
   updateCoordinates(latitude: number, longitude: number): Promise<void>;
