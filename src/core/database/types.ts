@@ -20,7 +20,7 @@
  * Tests get a database on sqlite-wasm in Node with `openTestDatabase()` from
  * src/core/database/testing/nodeDatabase.ts (in memory, from fixture bytes, or over a file map that
  * survives close and reopen), and put it behind `databaseProvider` with `useTestDatabase()` from
- * src/features/database/state/testDatabase.ts.
+ * src/core/database/testing/testDatabase.ts.
  */
 
 /** A value as SQLite hands it back. */
