@@ -1,0 +1,36 @@
+import type { SpiritualTask } from '@/core/database';
+import { HaydState } from '@/features/hayd/domain/haydState';
+import { TargetType } from './vocabulary';
+
+/**
+ * How a task is presented: `active` as usual; `exempted` paused (struck through, greyed, not
+ * checkable); `listenRecommended` kept but to be listened to rather than recited (not checkable).
+ */
+export const WirdDisplayMode = { active: 'active', exempted: 'exempted', listenRecommended: 'listenRecommended' } as const;
+export type WirdDisplayMode = (typeof WirdDisplayMode)[keyof typeof WirdDisplayMode];
+
+export interface WirdDisplayTask {
+  readonly task: SpiritualTask;
+  readonly mode: WirdDisplayMode;
+}
+
+/** The day's tasks with their modes, in the order of the daily task list. */
+export interface WirdSyncState {
+  readonly tasks: readonly WirdDisplayTask[];
+}
+
+/**
+ * The mode of a task from today's state (not the shown date's): on a hayd day supererogatory
+ * prayers pause and Quran tasks turn into listening; everything else, and every task on any
+ * other day (predicted hayd included), stays active.
+ */
+export function displayModeOf(targetType: string, today: HaydState): WirdDisplayMode {
+  if (today !== HaydState.hayd) return WirdDisplayMode.active;
+  if (targetType === TargetType.nafl) return WirdDisplayMode.exempted;
+  if (targetType === TargetType.quran) return WirdDisplayMode.listenRecommended;
+  return WirdDisplayMode.active;
+}
+
+export function buildWirdSyncState(tasks: readonly SpiritualTask[], today: HaydState): WirdSyncState {
+  return { tasks: tasks.map((task) => ({ task, mode: displayModeOf(task.targetType, today) })) };
+}
