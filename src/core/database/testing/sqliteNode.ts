@@ -15,7 +15,9 @@ export function loadSqlite(): Promise<Sqlite3Static> {
 export function deserializeDb(sqlite3: Sqlite3Static, bytes: Uint8Array): WasmDb {
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   if (bytes.byteLength === 0) return db;
-  const p = sqlite3.wasm.allocFromTypedArray(bytes);
+  // A Node Buffer is a Uint8Array subclass that the allocator does not accept.
+  const plain = bytes.constructor === Uint8Array ? bytes : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const p = sqlite3.wasm.allocFromTypedArray(plain);
   const rc = sqlite3.capi.sqlite3_deserialize(
     db.pointer!,
     'main',
