@@ -8,6 +8,7 @@ import { MinTuhrRule } from './episode_rules/minTuhrRule';
 import { HaydPrediction } from './haydPrediction';
 import { CycleState, HaydState, cycleStateOf } from './haydState';
 import { MadhhabConfig, dispatchMaxHaydDays, dispatchMinHaydDays } from './madhhabConfig';
+import { FemaleProfile } from './femaleProfile';
 import { Madhhab, madhhabFromString } from './model';
 import { day } from './testing';
 
@@ -99,5 +100,32 @@ describe('day arithmetic', () => {
   it('writes date-times in the standard text form and never throws', () => {
     expect(dateTimeText(new Date(2024, 2, 7, 8, 5, 9, 42))).toBe('2024-03-07 08:05:09.042');
     expect(dateTimeText(new Date(Number.NaN))).toBe('Invalid Date');
+  });
+});
+
+describe('female profile', () => {
+  const fields = {
+    isEnabled: true,
+    madhhab: 'hanbali',
+    myHaydDays: 6,
+    averageCycleDays: 30,
+    lastPeriodStart: null,
+    predictionAnchorDate: day(3, 1),
+    lastHaydEnd: null,
+    correctionDates: null,
+  };
+
+  it('compares and hashes by every field', () => {
+    const a = new FemaleProfile(fields);
+    expect(a.equals(new FemaleProfile({ ...fields, predictionAnchorDate: day(3, 1) }))).toBe(true);
+    expect(a.hashCode()).toBe(new FemaleProfile({ ...fields }).hashCode());
+    for (const change of [{ myHaydDays: 7 }, { predictionAnchorDate: null }, { correctionDates: '' }, { isEnabled: false }]) {
+      expect(a.equals(new FemaleProfile({ ...fields, ...change }))).toBe(false);
+    }
+  });
+
+  it('writes every column, absent ones as null, stamped with the time given', () => {
+    const now = new Date(2024, 4, 2, 10, 0);
+    expect(new FemaleProfile(fields).toCompanion(now)).toEqual({ ...fields, createdAt: now, updatedAt: now });
   });
 });
