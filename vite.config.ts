@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { pwaOptions } from './pwa.config';
+import { pwaOptions } from './pwa.config.js';
 
 export default defineConfig({
   plugins: [react(), VitePWA(pwaOptions)],
