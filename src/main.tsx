@@ -1,3 +1,37 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appPlatform, createFallbackPreferences } from '@/app/platform';
+import { debugLog } from '@/core/utils/log';
+import { SettingsScope } from '@/app/SettingsScope';
+import { Zorvane } from '@/app/Zorvane';
+import { BACK_BUTTON_TEXT } from '@/app/ionicLabels';
+import { registerServiceWorker } from '@/platform/pwa/serviceWorker';
+import { SettingsPreferences } from '@/services/settings';
+import { appStore, StoreProvider } from '@/state';
+import '@/app/styles';
 
-createRoot(document.getElementById('root')!).render(<p>礼拜伴侣</p>);
+// 1. The UI toolkit, so platform services can be used before the first frame.
+setupIonicReact({ mode: 'md', backButtonText: BACK_BUTTON_TEXT });
+
+// 2. The key-value store: nothing else starts before it is open. Should the device store fail to
+// open, the app still starts, on defaults kept in memory for this run.
+try {
+  await SettingsPreferences.instance.init(appPlatform().preferences);
+} catch (e) {
+  debugLog(`preferences could not be opened: ${e instanceof Error ? e.message : String(e)}`);
+  await SettingsPreferences.instance.init(createFallbackPreferences());
+}
+
+// 3. The UI: the state container, the settings holder, the app root.
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <StoreProvider store={appStore()}>
+      <SettingsScope>
+        <Zorvane />
+      </SettingsScope>
+    </StoreProvider>
+  </StrictMode>,
+);
+
+registerServiceWorker();

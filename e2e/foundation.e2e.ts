@@ -1,0 +1,37 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Every request the page makes that goes to a host other than the app's own. */
+function foreignRequests(page: Page): string[] {
+  const foreign: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return; // data:, blob:
+    if (url.hostname !== 'localhost' && url.hostname !== '127.0.0.1') foreign.push(req.url());
+  });
+  return foreign;
+}
+
+test('the root route shows today’s times and the theme follows the stored dark_mode', async ({ page }) => {
+  const foreign = foreignRequests(page);
+  await page.goto('/');
+
+  const times = page.getByTestId('today-times');
+  await expect(page.locator('ion-title', { hasText: '礼拜时间' })).toBeVisible();
+  for (const label of ['晨礼 (Fajr)', '日出 (Sunrise)', '晌礼 (Dhuhr)', '晡礼 (Asr)', '昏礼 (Maghrib)', '宵礼 (Isha)']) {
+    await expect(times.getByText(label)).toBeVisible();
+  }
+  await expect(times.locator('ion-note').first()).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(244, 249, 244)');
+
+  // Capacitor Preferences keeps its values in localStorage in the browser.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.dark_mode', 'true'));
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(13, 27, 20)');
+  await expect(times.getByText('晨礼 (Fajr)')).toBeVisible();
+
+  // The bundled font is in use, loaded from the app itself.
+  expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans SC"', '晨礼'))).toBe(true);
+  expect(foreign).toEqual([]);
+});

@@ -1,0 +1,53 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { useStore } from '@/state';
+import { appNavigator, DialogHost } from './navigator';
+import { appPlatform } from './platform';
+import { HOME_PATH, appRoutes } from './routes';
+import { runStartupSteps } from './startup';
+import { useThemeFollowingSettings } from './theme/useAppTheme';
+
+/** The start-up work runs once per run of the app, also if the root re-mounts (hot reload, strict mode). */
+let _started = false;
+
+/**
+ * The app root: theme following the settings, the router with the home screen as the only root
+ * route and the other pages pushed on top, the dialog access point, and the work after the first
+ * frame (`_initApp`).
+ */
+export function Zorvane() {
+  useThemeFollowingSettings();
+  const store = useStore();
+
+  useEffect(() => {
+    let mounted = true;
+    // After the first frame: effects run once the first render is on screen.
+    const frame = requestAnimationFrame(() => {
+      if (_started) return;
+      _started = true;
+      void _initApp();
+    });
+    const _initApp = () =>
+      runStartupSteps({ store, platform: appPlatform(), navigator: appNavigator, isMounted: () => mounted });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [store]);
+
+  return (
+    <IonApp>
+      <DialogHost />
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <IonRouterOutlet>
+          {appRoutes.map((r) => (
+            <Route key={r.path} path={r.path} element={r.element} />
+          ))}
+          <Route path="*" element={<Navigate to={HOME_PATH} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ReactElement } from 'react';
+import { InterimHome } from './InterimHome';
+
+export interface AppRoute {
+  readonly path: string;
+  readonly element: ReactElement;
+}
+
+/** The only root route: the home screen. */
+export const HOME_PATH = '/';
+
+/**
+ * The app's routes. The home screen is the root; every other page is pushed on top of it (each
+ * page joins with one line, e.g. `{ path: '/qibla', element: <QiblaPage /> }`).
+ */
+export const appRoutes: readonly AppRoute[] = [{ path: HOME_PATH, element: <InterimHome /> }];

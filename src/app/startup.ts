@@ -1,0 +1,47 @@
+import { debugLog } from '@/core/utils/log';
+import type { DialogAccess } from '@/services/permissions/ports';
+import type { SettingsProvider } from '@/services/settings';
+import { settingsProvider } from '@/services/settings/state/settingsHolder';
+import type { Store } from '@/state';
+import type { AppPlatform } from './platform';
+
+/** What a start-up step may use. */
+export interface StartupContext {
+  readonly store: Store;
+  readonly platform: AppPlatform;
+  /** The app root's dialog access point. */
+  readonly navigator: DialogAccess;
+  /** False once the app root has been unmounted. */
+  isMounted(): boolean;
+}
+
+export interface StartupStep {
+  readonly name: string;
+  run(context: StartupContext): void | Promise<void>;
+}
+
+/** Reads the one settings object from the store (the settings holder created it before the first frame). */
+export function readSettings(context: StartupContext): SettingsProvider {
+  return context.store.get(settingsProvider);
+}
+
+/**
+ * The work after the first frame, in this order: the alarm synchronisation with the cycle, the
+ * devotion templates, then the start-up permission flow (only while the app root is mounted).
+ * Each feature adds its step here, one line, in its place in the order.
+ */
+export const startupSteps: StartupStep[] = [];
+
+/**
+ * Runs the steps one after the other. A failing step is noted in the debug log and does not stop
+ * the ones after it: the first screen is already up and must stay usable.
+ */
+export async function runStartupSteps(context: StartupContext, steps: readonly StartupStep[] = startupSteps): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step.run(context);
+    } catch (e) {
+      debugLog(`start-up step ${step.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
