@@ -6,8 +6,8 @@ export interface MigrationDeps {
   readonly dao: HaydDao;
   /** The legacy JSON under "hayd_system_state", if any. */
   readonly legacyJson: string | undefined;
-  /** Called after the import wrote something, so the record list recomputes. */
-  readonly invalidateRecords: () => void;
+  /** Called after the import wrote something, so that a record list read earlier recomputes. */
+  readonly invalidateRecords?: () => void;
   readonly now: Date;
   readonly log: (line: string) => void;
 }
@@ -63,6 +63,6 @@ export async function migrateOldSettings(deps: MigrationDeps): Promise<void> {
   } catch (e) {
     deps.log(`Old settings migration skipped: ${describe(e)}`);
   } finally {
-    if (wrote) deps.invalidateRecords();
+    if (wrote) deps.invalidateRecords?.();
   }
 }
