@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
+import { useTestDatabase as installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
 import { addDays, startOfDay } from '@/core/utils/days';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { SettingsPreferences } from '@/services/settings';
@@ -18,7 +18,7 @@ let unsubscribe: (() => void)[];
 
 /** Starts with a store whose clock reads `now` and legacy preferences `prefs`. */
 async function setUp(now: Date, prefs: Record<string, string> = {}) {
-  testDb = useTestDatabase({ log: () => {} });
+  testDb = installTestDatabase({ log: () => {} });
   store = createStore();
   store.set(cycleClockProvider, { now: () => now });
   await SettingsPreferences.instance.init((await createMemoryPreferences(prefs)).prefs);
