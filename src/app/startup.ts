@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/utils/log';
 import type { DialogAccess } from '@/services/permissions/ports';
+import { permissionStartupStep } from '@/services/permissions/permissionStartup';
 import type { SettingsProvider } from '@/services/settings';
 import { settingsProvider } from '@/services/settings/state/settingsHolder';
 import type { Store } from '@/state';
@@ -30,7 +31,7 @@ export function readSettings(context: StartupContext): SettingsProvider {
  * devotion templates, then the start-up permission flow (only while the app root is mounted).
  * Each feature adds its step here, one line, in its place in the order.
  */
-export const startupSteps: StartupStep[] = [];
+export const startupSteps: StartupStep[] = [permissionStartupStep];
 
 /**
  * Runs the steps one after the other. A failing step is noted in the debug log and does not stop

@@ -1,0 +1,27 @@
+import type { StartupStep } from '@/app/startup';
+import type { AppPlatform } from '@/app/platform';
+import { channels } from '@/platform/channels/registry';
+import { PERMISSIONS_CHANNEL } from '@/platform/channels/types';
+import { SettingsPreferences } from '@/services/settings';
+import { settingsProvider } from '@/services/settings/state/settingsHolder';
+import { PermissionManager } from './permissionManager';
+
+/** The permission manager over the app's platform services, the "/permissions" channel and the preferences. */
+export function createPermissionManager(platform: Pick<AppPlatform, 'location' | 'permissions' | 'device'>): PermissionManager {
+  return new PermissionManager({
+    location: platform.location,
+    permissions: platform.permissions,
+    device: platform.device,
+    channel: channels.channel(PERMISSIONS_CHANNEL),
+    prefs: SettingsPreferences.instance.store,
+  });
+}
+
+/** The last start-up step: the permission flow, while the app root is still mounted. */
+export const permissionStartupStep: StartupStep = {
+  name: 'permissions',
+  async run(context) {
+    if (!context.isMounted()) return;
+    await createPermissionManager(context.platform).initPermissions(context.navigator, context.store.get(settingsProvider));
+  },
+};
