@@ -11,6 +11,14 @@ function foreignRequests(page: Page): string[] {
   return foreign;
 }
 
+/** The theme colours the document root carries. */
+const rootColours = (page: Page) =>
+  page.evaluate(() => {
+    const css = getComputedStyle(document.documentElement);
+    const rgb = (name: string) => css.getPropertyValue(`${name}-rgb`).split(',').map(Number);
+    return { primary: rgb('--ion-color-primary'), text: rgb('--ion-text-color'), glass: css.getPropertyValue('--app-glass-fill').trim() };
+  });
+
 test('the root route shows today’s times and the theme follows the stored dark_mode', async ({ page }) => {
   const foreign = foreignRequests(page);
   await page.goto('/');
@@ -23,6 +31,7 @@ test('the root route shows today’s times and the theme follows the stored dark
   await expect(times.locator('ion-note').first()).toHaveText(/^\d{2}:\d{2}$/);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(244, 249, 244)');
+  const light = await rootColours(page);
 
   // Capacitor Preferences keeps its values in localStorage in the browser.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.dark_mode', 'true'));
@@ -30,6 +39,17 @@ test('the root route shows today’s times and the theme follows the stored dark
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(13, 27, 20)');
   await expect(times.getByText('晨礼 (Fajr)')).toBeVisible();
+  const dark = await rootColours(page);
+
+  // Both schemes come from the green seed: green-dominant primaries, lighter in dark mode; text
+  // dark on light and light on dark; the glass panel white at 70 % or the low surface at 55 %.
+  for (const [r, g, b] of [light.primary, dark.primary]) expect(g).toBeGreaterThan(Math.max(r!, b!));
+  const sum = (c: number[]) => c.reduce((a, v) => a + v, 0);
+  expect(sum(dark.primary)).toBeGreaterThan(sum(light.primary));
+  expect(sum(light.text)).toBeLessThan(150);
+  expect(sum(dark.text)).toBeGreaterThan(600);
+  expect(light.glass).toBe('rgba(255, 255, 255, 0.7)');
+  expect(dark.glass).toMatch(/^rgba\(\d+, \d+, \d+, 0\.55\)$/);
 
   // The bundled font is in use, loaded from the app itself.
   expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans SC"', '晨礼'))).toBe(true);

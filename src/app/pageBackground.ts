@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { AppTheme } from './theme/buildTheme';
-import { withAlpha } from './theme/buildTheme';
+import { withAlpha } from './theme/colorMath';
 
 /** The page background as CSS: the gradient over the opaque page colour. */
 export function pageBackgroundCss({ colors, brightness }: AppTheme): string {
