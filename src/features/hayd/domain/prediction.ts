@@ -20,23 +20,33 @@ export function predictFutureCycles(averageCycleDays: number, anchorDate: Date, 
   return out;
 }
 
+/** A record's inclusive span as local day numbers; an open record runs on forever. */
+interface DaySpan {
+  readonly first: number;
+  readonly last: number;
+}
+
+const spanOf = (r: CycleRecord): DaySpan => ({
+  first: dayNumber(r.startDate),
+  last: r.endDate == null ? Number.POSITIVE_INFINITY : dayNumber(r.endDate),
+});
+
+const overlaps = (start: Date, end: Date, spans: readonly DaySpan[]): boolean => {
+  const s = dayNumber(start);
+  const e = dayNumber(end);
+  return spans.some((r) => r.first <= e && r.last >= s);
+};
+
 /** The predictions, in order, that no record overlaps (whatever the rules say of the record). */
 export function getAvailablePredictions(
   records: readonly CycleRecord[],
   predictions: readonly HaydPrediction[],
 ): HaydPrediction[] {
-  return predictions.filter(
-    (p) => !_isPredictionOverlappedByHayd(dateOnly(p.startDate), dateOnly(p.endDate), records),
-  );
+  const spans = records.map(spanOf);
+  return predictions.filter((p) => !overlaps(dateOnly(p.startDate), dateOnly(p.endDate), spans));
 }
 
-/** Whether some record's inclusive span shares a date with start..end; an open record runs on forever. */
+/** Whether some record's inclusive span shares a date with start..end. */
 export function _isPredictionOverlappedByHayd(start: Date, end: Date, records: readonly CycleRecord[]): boolean {
-  const s = dayNumber(start);
-  const e = dayNumber(end);
-  return records.some((r) => {
-    const rs = dayNumber(r.startDate);
-    const re = r.endDate == null ? Number.POSITIVE_INFINITY : dayNumber(r.endDate);
-    return rs <= e && re >= s;
-  });
+  return overlaps(start, end, records.map(spanOf));
 }

@@ -36,7 +36,9 @@ export class RecordPipeline {
 
     const result = new Map<number, RecordAnalysis>();
     records.forEach((record, i) => {
-      const context = { records: [...records.slice(0, i), ...records.slice(i + 1), record] };
+      const others = records.filter((_, j) => j !== i);
+      others.push(record);
+      const context = { records: others };
       result.set(record.id, this.episodeResolver.resolve(this.ruleRunner.run(context), record));
     });
 

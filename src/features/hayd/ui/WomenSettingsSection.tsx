@@ -1,0 +1,218 @@
+import {
+  IonButton,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonToggle,
+  useIonToast,
+} from '@ionic/react';
+import { calendarOutline, checkmarkCircle, chevronForward, saveOutline, womanOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { dateKey } from '@/core/utils/days';
+import { debugLog } from '@/core/utils/log';
+import { haydDaoProvider } from '@/features/hayd/state';
+import { refresh, useStore } from '@/state';
+import { AnchorDatePicker } from './AnchorDatePicker';
+import {
+  formFromRow,
+  haydDayChoices,
+  initialForm,
+  madhhabOptions,
+  parseCycleDays,
+  rangeLine,
+  settingsWrite,
+  withMadhhab,
+  type WomenSettingsForm,
+} from './womenSettingsForm';
+import './womenSettings.css';
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The women's settings of the settings screen: the feature switch, the school, own hayd days,
+ * the average cycle and the prediction anchor. Loads the settings row once when first shown;
+ * only the switch saves at once, everything else waits for "保存经期设置".
+ */
+export function WomenSettingsSection() {
+  const store = useStore();
+  const [presentToast] = useIonToast();
+  const [form, setForm] = useState<WomenSettingsForm>(initialForm);
+  const [latestConfirmedStart, setLatestConfirmedStart] = useState<Date | undefined>();
+  const [dirty, setDirty] = useState(false);
+  const [load, setLoad] = useState<Load>('loading');
+  const [cycleText, setCycleText] = useState(String(initialForm.averageCycleDays));
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const _loadSettings = async () => {
+      const dao = store.get(haydDaoProvider);
+      const row = await dao.getSettings();
+      if (!mounted.current) return;
+      if (row) {
+        const latest = await dao.getLatestConfirmedHaydStart();
+        if (!mounted.current) return;
+        const loaded = formFromRow(row);
+        setForm(loaded);
+        setCycleText(String(loaded.averageCycleDays));
+        setLatestConfirmedStart(latest);
+      }
+      setLoad('loaded');
+    };
+    _loadSettings().catch((e: unknown) => {
+      // Never offer the form over defaults when the stored row could not be read: saving it
+      // would overwrite her settings.
+      debugLog(`women settings load failed: ${e instanceof Error ? e.message : String(e)}`);
+      if (mounted.current) setLoad('failed');
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [store]);
+
+  const change = (next: WomenSettingsForm) => {
+    setForm(next);
+    setDirty(true);
+  };
+
+  const _save = async (values: WomenSettingsForm) => {
+    try {
+      const dao = store.get(haydDaoProvider);
+      const row = await dao.getSettings();
+      await dao.saveSettings(settingsWrite(values, row, new Date()));
+      refresh(store, haydDaoProvider);
+      if (!mounted.current) return;
+      setDirty(false);
+      void presentToast({ message: '设置已保存', duration: 4000, position: 'bottom' });
+    } catch (e) {
+      // The save button stays enabled: nothing was lost from the form.
+      debugLog(`women settings save failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+
+  if (load === 'loading') {
+    return (
+      <div className="women-loading">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  if (load === 'failed') return <div className="women-error">生理期设置读取失败，请稍后重试</div>;
+
+  const now = new Date();
+  return (
+    <div className="women-settings" data-testid="women-settings">
+      <IonItem lines="none" className="settings-row">
+        <IonIcon slot="start" icon={womanOutline} className="settings-row-icon" aria-hidden="true" />
+        <IonToggle
+          checked={form.isEnabled}
+          justify="space-between"
+          onIonChange={(e) => {
+            const next = { ...form, isEnabled: e.detail.checked };
+            change(next);
+            void _save(next);
+          }}
+        >
+          <span className="settings-row-title">我是女生</span>
+          <span className="settings-row-subtitle">{form.isEnabled ? '开启专属生理期追踪与教法推演' : '未启用'}</span>
+        </IonToggle>
+      </IonItem>
+      {form.isEnabled && (
+        <div className="women-details">
+          <IonSelect
+            className="app-filled women-field"
+            label="教法学派"
+            labelPlacement="stacked"
+            interface="popover"
+            value={form.madhhab}
+            onIonChange={(e) => {
+              const value = e.detail.value as string | undefined;
+              if (value) change(withMadhhab(form, value));
+            }}
+          >
+            {madhhabOptions.map(([value, label]) => (
+              <IonSelectOption key={value} value={value}>
+                {label}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+
+          <div className="women-heading">我的经期天数</div>
+          <IonSelect
+            key={`haydDays_${form.madhhab}`}
+            className="app-filled women-field"
+            aria-label="我的经期天数"
+            interface="popover"
+            value={form.myHaydDays}
+            onIonChange={(e) => change({ ...form, myHaydDays: Number(e.detail.value) })}
+          >
+            {haydDayChoices(form.madhhab).map((n) => (
+              <IonSelectOption key={n} value={n}>
+                {`${n} 天`}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+
+          <div className="women-cycle">
+            <span>我的生理周期天数</span>
+            <IonInput
+              className="app-filled women-cycle-input"
+              aria-label="我的生理周期天数"
+              type="number"
+              inputmode="numeric"
+              value={cycleText}
+              onIonInput={(e) => {
+                const text = String(e.detail.value ?? '');
+                setCycleText(text);
+                const days = parseCycleDays(text);
+                if (days !== undefined) change({ ...form, averageCycleDays: days });
+              }}
+            >
+              <span slot="end">天</span>
+            </IonInput>
+          </div>
+
+          <IonItem lines="none" button detail={false} className="settings-row" onClick={() => setPickerOpen(true)}>
+            <IonIcon slot="start" icon={calendarOutline} className="settings-row-icon" aria-hidden="true" />
+            <IonLabel>
+              <span className="settings-row-title">
+                {form.predictionAnchorDate ? `预测起始日期: ${dateKey(form.predictionAnchorDate)}` : '预测起始日期: 未设置'}
+              </span>
+              <span className="settings-row-subtitle">用于推算未来经期预测</span>
+            </IonLabel>
+            <IonIcon slot="end" icon={chevronForward} className="settings-row-icon" aria-hidden="true" />
+          </IonItem>
+
+          {latestConfirmedStart && (
+            <IonItem lines="none" disabled className="settings-row">
+              <IonIcon slot="start" icon={checkmarkCircle} className="settings-row-icon" aria-hidden="true" />
+              <IonLabel>
+                <span className="settings-row-title">{`最近确认经期: ${dateKey(latestConfirmedStart)}`}</span>
+                <span className="settings-row-subtitle">自动从经期记录中取最近一次</span>
+              </IonLabel>
+            </IonItem>
+          )}
+
+          <div className="app-divider" />
+          <div className="women-range">{rangeLine(form.madhhab)}</div>
+          <IonButton expand="block" className="women-save" disabled={!dirty} onClick={() => void _save(form)}>
+            <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+            保存经期设置
+          </IonButton>
+          <AnchorDatePicker
+            isOpen={pickerOpen}
+            initial={form.predictionAnchorDate ?? now}
+            now={now}
+            onPick={(date) => change({ ...form, predictionAnchorDate: date })}
+            onClose={() => setPickerOpen(false)}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
