@@ -1,6 +1,7 @@
 import { debugLog } from '@/core/utils/log';
 import type { DialogAccess } from '@/services/permissions/ports';
 import { permissionStartupStep } from '@/services/permissions/permissionStartup';
+import { templateInitStartupStep } from '@/features/spiritual_wird/state/templateInitProvider';
 import type { SettingsProvider } from '@/services/settings';
 import { settingsProvider } from '@/services/settings/state/settingsHolder';
 import type { Store } from '@/state';
@@ -31,7 +32,7 @@ export function readSettings(context: StartupContext): SettingsProvider {
  * devotion templates, then the start-up permission flow (only while the app root is mounted).
  * Each feature adds its step here, one line, in its place in the order.
  */
-export const startupSteps: StartupStep[] = [permissionStartupStep];
+export const startupSteps: StartupStep[] = [templateInitStartupStep, permissionStartupStep];
 
 /**
  * Runs the steps one after the other. A failing step is noted in the debug log and does not stop

@@ -1,3 +1,5 @@
+import type { StartupStep } from '@/app/startup';
+import { debugLog } from '@/core/utils/log';
 import { databaseProvider } from '@/features/database/state/databaseProvider';
 import { atom } from '@/state';
 import { templateTaskGeneratorProvider } from './wirdServices';
@@ -9,3 +11,16 @@ import { templateTaskGeneratorProvider } from './wirdServices';
 export const templateInitProvider = atom(async (get): Promise<void> => {
   await get(templateTaskGeneratorProvider).generateTasksForTimeWindow(get(databaseProvider), new Date());
 });
+
+/**
+ * The start-up step: reads the holder once, after the alarm synchronisation and before the
+ * permission flow, without waiting for the generation to finish.
+ */
+export const templateInitStartupStep: StartupStep = {
+  name: 'templateInit',
+  run({ store }) {
+    store.get(templateInitProvider).catch((e: unknown) => {
+      debugLog(`template task generation failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  },
+};

@@ -4,7 +4,8 @@ import { databaseProvider } from '@/features/database/state/databaseProvider';
 import { selectTasksBetween } from '../data/taskQueries';
 import { TemplateTaskGenerator } from '../data/templateTaskGenerator';
 import { setLocalNow } from '../data/testSupport';
-import { templateInitProvider } from './templateInitProvider';
+import type { StartupContext } from '@/app/startup';
+import { templateInitProvider, templateInitStartupStep } from './templateInitProvider';
 import { TemplateList, templateListProvider } from './templateListProvider';
 import { holderWorld } from './testHolders';
 
@@ -46,10 +47,12 @@ describe('TemplateList', () => {
     runs.mockRestore();
   });
 
-  it('the start-up generation runs once when first read', async () => {
+  it('the start-up step runs the generation once', async () => {
     const templates = new TemplateList(world.store);
     await templates.addTemplate(null, 'quran', 'fajr_after');
+    await world.store.get(databaseProvider).execute('DELETE FROM spiritual_tasks');
     const runs = vi.spyOn(TemplateTaskGenerator.prototype, 'generateTasksForTimeWindow');
+    await templateInitStartupStep.run({ store: world.store } as StartupContext);
     await world.store.get(templateInitProvider);
     await world.store.get(templateInitProvider);
     expect(runs).toHaveBeenCalledTimes(1);
