@@ -9,5 +9,7 @@ export {
   candidateProvider,
   isIstihadahMarked,
   istihadahMarksProvider,
+  useCandidate,
+  useIstihadahMarks,
   type CandidateState,
 } from './sheetMarks';

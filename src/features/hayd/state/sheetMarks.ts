@@ -1,5 +1,5 @@
 import { dateKey } from '@/core/utils/days';
-import { atom, type Store } from '@/state';
+import { atom, useStore, type Store } from '@/state';
 
 /** Marks that observation mode was started; carries nothing else. */
 export interface CandidateState {
@@ -44,3 +44,7 @@ export class IstihadahMarks {
     this._store.set(istihadahMarksProvider, next);
   }
 }
+
+/** The observation mode and the istihadah marks of the app store, for screens. */
+export const useCandidate = (): Candidate => new Candidate(useStore());
+export const useIstihadahMarks = (): IstihadahMarks => new IstihadahMarks(useStore());
