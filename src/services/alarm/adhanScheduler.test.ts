@@ -29,7 +29,10 @@ async function setup(now: Date, stored: Record<string, boolean | number> = {}) {
       enabled: prefs.getBool('fajr_backup_enabled') ?? false,
       minutes: prefs.getInt('fajr_backup_minutes') ?? 20,
     }),
-    timesOf: (c, s, day) => serviceFor(c, s).calculate({ date: day }),
+    timesFor: (c, s) => {
+      const service = serviceFor(c, s);
+      return (day) => service.calculate({ date: day });
+    },
     now: () => now,
   });
   return { adhan, backend, scheduler };

@@ -26,8 +26,8 @@ export interface AdhanSchedulerDeps {
   readonly store: { setString(key: string, value: string): Promise<void> };
   /** The stored Fajr backup settings, used when a request leaves them out. */
   readonly storedBackup: () => { enabled: boolean; minutes: number };
-  /** The day's times at a place with the settings' method and Asr rule. */
-  readonly timesOf: (coordinates: Coordinates, settings: ScheduleSettings, day: Date) => PrayerTimes;
+  /** The times calculator of a place with the settings' method and Asr rule: a day's times per call. */
+  readonly timesFor: (coordinates: Coordinates, settings: ScheduleSettings) => (day: Date) => PrayerTimes;
   readonly now?: () => Date;
 }
 
@@ -73,7 +73,7 @@ export class AdhanScheduler implements PrayerAlarmOperations {
     const backupEnabled = fajrBackupEnabled ?? stored!.enabled;
     const plan = planBatch({
       now,
-      timesOf: (day) => this._deps.timesOf(coordinates, settings, day),
+      timesOf: this._deps.timesFor(coordinates, settings),
       isEnabled: (name: PrayerEnglishName) => settings.isAlarmEnabled(name),
       backupEnabled,
     });

@@ -4,3 +4,4 @@ export * from './scheduleFingerprint';
 export * from './alarmMetrics';
 export * from './alarmTrace';
 export * from './alarmCoordinator';
+export * from './fajrBackupSettings';

@@ -1,0 +1,68 @@
+import { dateKey } from '@/core/utils/days';
+import { HaydState } from '@/features/hayd/domain/haydState';
+import { asyncValueOf, listen, refresh, type AsyncValue, type RefreshableHolder, type Store } from '@/state';
+import type { AlarmCoordinator } from '../alarmCoordinator';
+
+/** Interval of the day-change check. */
+export const DAY_CHECK_MS = 30_000;
+
+export interface PrayerSyncDeps {
+  readonly store: Store;
+  readonly coordinator: Pick<AlarmCoordinator, 'requestSuspend' | 'requestResume'>;
+  /** Today's cycle state (async); invalidated on a new local day. */
+  readonly today: RefreshableHolder<HaydState | Promise<HaydState>>;
+  readonly now?: () => Date;
+}
+
+/**
+ * Keeps the native prayer alarms in step with today's cycle state: `hayd` suspends them, `tuhr`
+ * resumes them, `predictedHayd` (or no value yet) leaves them alone. A 30-second timer notices a
+ * new local day and has today's state computed afresh, so the rule applies again after midnight.
+ * The coordinator's requests are started without waiting; its state machine absorbs repeats.
+ */
+export class PrayerSync {
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _unlisten: (() => void) | undefined;
+  /** The last local date the timer saw ("yyyy-MM-dd"); none before the first tick. */
+  private _lastDate: string | undefined;
+  private readonly _now: () => Date;
+
+  constructor(private readonly _deps: PrayerSyncDeps) {
+    this._now = _deps.now ?? (() => new Date());
+  }
+
+  get lastDateSeen(): string | undefined {
+    return this._lastDate;
+  }
+
+  /** Synchronises once, listens to today's state, and starts the day-change timer. */
+  start(): this {
+    const view = asyncValueOf(this._deps.today);
+    this._apply(this._deps.store.get(view));
+    this._unlisten = listen(this._deps.store, view, (value) => this._apply(value));
+    this._timer = setInterval(() => this._onTick(), DAY_CHECK_MS);
+    return this;
+  }
+
+  /** Stops the timer and the listener. */
+  dispose(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+    this._unlisten?.();
+    this._unlisten = undefined;
+  }
+
+  private _apply(value: AsyncValue<HaydState>): void {
+    if (value.state !== 'data') return;
+    if (value.value === HaydState.hayd) void this._deps.coordinator.requestSuspend();
+    else if (value.value === HaydState.tuhr) void this._deps.coordinator.requestResume();
+  }
+
+  /** The one day-change step: on a new local date, today's state is computed afresh. */
+  private _onTick(): void {
+    const today = dateKey(this._now());
+    if (today === this._lastDate) return;
+    this._lastDate = today;
+    refresh(this._deps.store, this._deps.today);
+  }
+}

@@ -1,0 +1,32 @@
+import { ADHAN_CHANNEL, WIRD_TASK_CHANNEL } from '@/platform/channels/types';
+import { channels } from '@/platform/channels/registry';
+import { SettingsPreferences } from '@/services/settings';
+import { PrayerTimeService } from '@/services/prayer_times';
+import { AdhanScheduler } from './adhanScheduler';
+
+let _shared: AdhanScheduler | undefined;
+
+/**
+ * The app's alarm bridge: the channels of the app-wide registry (whatever the composition root
+ * installed), the settings store for the stored Fajr backup values and the persisted schedule,
+ * and a prayer-time service per schedule.
+ */
+export function appAdhanScheduler(): AdhanScheduler {
+  return (_shared ??= new AdhanScheduler({
+    adhan: channels.channel(ADHAN_CHANNEL),
+    wirdTask: channels.channel(WIRD_TASK_CHANNEL),
+    store: { setString: (key, value) => SettingsPreferences.instance.store.setString(key, value) },
+    storedBackup: () => ({
+      enabled: SettingsPreferences.instance.fajrBackupEnabled,
+      minutes: SettingsPreferences.instance.fajrBackupMinutes,
+    }),
+    timesFor: (coordinates, settings) => {
+      const service = PrayerTimeService.fromSettings({
+        coordinates,
+        asrMethod: settings.asrMethod,
+        calculationMethod: settings.calculationMethod,
+      });
+      return (day) => service.calculate({ date: day });
+    },
+  }));
+}
