@@ -9,11 +9,14 @@ import type { Database as WasmDb, Sqlite3Static } from '@sqlite.org/sqlite-wasm'
 const SQLITE_MAGIC = 'SQLite format 3\0';
 
 /**
- * A stand-in for the app's private storage in tests: database files by name, as bytes. A file
- * is written back when its connection closes, so a later connection over the same map sees it.
+ * A stand-in for the app's private storage in tests: database files by name, as bytes. Open
+ * connections to one file share it; it is written back when the last one closes, so a later
+ * connection over the same map sees everything written before.
  */
 export class MemoryDatabaseFiles implements DatabaseFiles {
   private readonly _files = new Map<string, Uint8Array>();
+  /** Files open now, shared by their connections like the worker shares its one open file. */
+  private readonly _open = new Map<string, { db: WasmDb; users: number }>();
 
   constructor(initial: Readonly<Record<string, Uint8Array>> = {}) {
     for (const [name, bytes] of Object.entries(initial)) this._files.set(name, bytes);
@@ -40,6 +43,32 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
 
   createEmpty(name: string): void {
     this._files.set(name, new Uint8Array(0));
+  }
+
+  /** Opens `name` (sharing an already open one). */
+  acquire(sqlite3: Sqlite3Static, name: string): WasmDb {
+    const open = this._open.get(name);
+    if (open) {
+      open.users++;
+      return open.db;
+    }
+    const db = deserializeDb(sqlite3, this._files.get(name) ?? new Uint8Array(0));
+    this._open.set(name, { db, users: 1 });
+    return db;
+  }
+
+  /** Lets go of `name`; the last user writes the file back and closes it. */
+  release(sqlite3: Sqlite3Static, name: string): void {
+    const open = this._open.get(name);
+    if (!open || --open.users > 0) return;
+    this._open.delete(name);
+    try {
+      this._files.set(name, serializeDb(sqlite3, open.db));
+    } catch {
+      // An unreadable (corrupt) file stays as it was.
+    } finally {
+      open.db.close();
+    }
   }
 }
 
@@ -78,7 +107,7 @@ export class NodeConnection implements SqlConnection {
       this._sqlite ??= await loadSqlite();
       this.lastOutcome = await ensureDatabaseFile(this.files, this._loadAsset, this._log, this.fileName);
       try {
-        this._db = deserializeDb(this._sqlite, this.files.get(this.fileName) ?? new Uint8Array(0));
+        this._db = this.files.acquire(this._sqlite, this.fileName);
       } catch (e) {
         throw toDatabaseError(e);
       }
@@ -94,16 +123,9 @@ export class NodeConnection implements SqlConnection {
 
   close(): Promise<void> {
     return this._serial(async () => {
-      const db = this._db;
-      if (!db || !this._sqlite) return;
+      if (!this._db || !this._sqlite) return;
       this._db = undefined;
-      try {
-        this.files.set(this.fileName, serializeDb(this._sqlite, db));
-      } catch {
-        // An unreadable (corrupt) file stays as it was.
-      } finally {
-        db.close();
-      }
+      this.files.release(this._sqlite, this.fileName);
     });
   }
 
