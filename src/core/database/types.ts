@@ -19,7 +19,7 @@
  *
  * Tests get a database on sqlite-wasm in Node with `openTestDatabase()` from
  * src/core/database/testing/nodeDatabase.ts (in memory, from fixture bytes, or over a file map that
- * survives close and reopen), and put it behind `databaseProvider` with `useTestDatabase()` from
+ * survives close and reopen), and put it behind `databaseProvider` with `installTestDatabase()` from
  * src/core/database/testing/testDatabase.ts.
  */
 

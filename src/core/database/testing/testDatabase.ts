@@ -17,10 +17,10 @@ export interface InstalledTestDatabase {
  * written before a release is there after it.
  *
  *   let testDb: InstalledTestDatabase;
- *   beforeEach(() => { testDb = useTestDatabase(); });
+ *   beforeEach(() => { testDb = installTestDatabase(); });
  *   afterEach(() => testDb.restore());
  */
-export function useTestDatabase(options: Omit<TestDatabaseOptions, 'files'> & { files?: MemoryDatabaseFiles } = {}): InstalledTestDatabase {
+export function installTestDatabase(options: Omit<TestDatabaseOptions, 'files'> & { files?: MemoryDatabaseFiles } = {}): InstalledTestDatabase {
   const files = options.files ?? new MemoryDatabaseFiles();
   let first = true;
   const connections: NodeConnection[] = [];
@@ -32,3 +32,6 @@ export function useTestDatabase(options: Omit<TestDatabaseOptions, 'files'> & { 
   });
   return { files, connections, restore: () => setDatabaseFactory(undefined) };
 }
+
+/** The former name of `installTestDatabase` (kept for callers that import it). */
+export const useTestDatabase = installTestDatabase;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { quranFixture } from '@/core/database/testing/quranFixture';
-import { useTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
+import { installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
 import { createStore } from '@/state';
 import { databaseProvider } from './databaseProvider';
 
@@ -11,7 +11,7 @@ describe('databaseProvider', () => {
   it('closes the database on release; a later use reopens the same file without a second copy', async () => {
     const asset = await quranFixture({ surahs: [1], verses: [] });
     let loads = 0;
-    testDb = useTestDatabase({ asset: async () => (loads++, asset), log: () => {} });
+    testDb = installTestDatabase({ asset: async () => (loads++, asset), log: () => {} });
     const store = createStore();
 
     const stop = store.sub(databaseProvider, () => {});

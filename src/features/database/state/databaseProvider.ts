@@ -8,7 +8,7 @@ import { autoDispose } from '@/state';
  * next use builds a new one over the same file (the bundled Quran database is not copied again,
  * since the file exists). Building it opens nothing; the first statement does.
  *
- * Tests put a database on sqlite-wasm in Node behind it with `useTestDatabase()`
+ * Tests put a database on sqlite-wasm in Node behind it with `installTestDatabase()`
  * (src/core/database/testing/testDatabase.ts).
  */
 export const databaseProvider = autoDispose<AppDatabase>(

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { quranFixture } from '@/core/database/testing/quranFixture';
 import { buildDatabaseBytes } from '@/core/database/testing/sqliteNode';
-import { useTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
+import { installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
 import { createStore } from '@/state';
 import { quranAvailableProvider, surahFirstPageProvider, surahsListProvider, surahVersesProvider } from './quranProviders';
 import { ayahDockProvider, currentPageProvider, hideAyahDockProvider, selectedAyahIdProvider } from './readingStateProviders';
@@ -10,7 +10,7 @@ let testDb: InstalledTestDatabase | undefined;
 afterEach(() => testDb?.restore());
 
 async function storeOver(asset: Uint8Array | null) {
-  testDb = useTestDatabase({ asset, log: () => {} });
+  testDb = installTestDatabase({ asset, log: () => {} });
   return createStore();
 }
 
