@@ -16,16 +16,29 @@ const rootColours = (page: Page) =>
   page.evaluate(() => {
     const css = getComputedStyle(document.documentElement);
     const rgb = (name: string) => css.getPropertyValue(`${name}-rgb`).split(',').map(Number);
-    return { primary: rgb('--ion-color-primary'), text: rgb('--ion-text-color'), glass: css.getPropertyValue('--app-glass-fill').trim() };
+    return {
+      primary: rgb('--ion-color-primary'),
+      text: rgb('--ion-text-color'),
+      glass: css.getPropertyValue('--app-glass-fill').trim(),
+    };
   });
 
-test('the root route shows today’s times and the theme follows the stored dark_mode', async ({ page }) => {
+test('the root route shows today’s times and the theme follows the stored dark_mode', async ({
+  page,
+}) => {
   const foreign = foreignRequests(page);
   await page.goto('/');
 
   const times = page.getByTestId('today-times');
   await expect(page.locator('ion-title', { hasText: '礼拜时间' })).toBeVisible();
-  for (const label of ['晨礼 (Fajr)', '日出 (Sunrise)', '晌礼 (Dhuhr)', '晡礼 (Asr)', '昏礼 (Maghrib)', '宵礼 (Isha)']) {
+  for (const label of [
+    '晨礼 (Fajr)',
+    '日出 (Sunrise)',
+    '晌礼 (Dhuhr)',
+    '晡礼 (Asr)',
+    '昏礼 (Maghrib)',
+    '宵礼 (Isha)',
+  ]) {
     await expect(times.getByText(label)).toBeVisible();
   }
   await expect(times.locator('ion-note').first()).toHaveText(/^\d{2}:\d{2}$/);
@@ -43,7 +56,8 @@ test('the root route shows today’s times and the theme follows the stored dark
 
   // Both schemes come from the green seed: green-dominant primaries, lighter in dark mode; text
   // dark on light and light on dark; the glass panel white at 70 % or the low surface at 55 %.
-  for (const [r, g, b] of [light.primary, dark.primary]) expect(g).toBeGreaterThan(Math.max(r!, b!));
+  for (const [r, g, b] of [light.primary, dark.primary])
+    expect(g).toBeGreaterThan(Math.max(r!, b!));
   const sum = (c: number[]) => c.reduce((a, v) => a + v, 0);
   expect(sum(dark.primary)).toBeGreaterThan(sum(light.primary));
   expect(sum(light.text)).toBeLessThan(150);

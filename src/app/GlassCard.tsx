@@ -15,7 +15,13 @@ export interface GlassCardProps {
  * background behind it blurred, a translucent fill (the low surface tone at 55 % in dark mode,
  * white at 70 % in light mode) and a thin white border (6 % dark, 80 % light).
  */
-export function GlassCard({ children, radius = 20, insets = 16, className, style }: GlassCardProps) {
+export function GlassCard({
+  children,
+  radius = 20,
+  insets = 16,
+  className,
+  style,
+}: GlassCardProps) {
   const padding = typeof insets === 'number' ? `${insets}px` : insets;
   return (
     <div

@@ -30,7 +30,12 @@ export function Zorvane() {
       void _initApp();
     });
     const _initApp = () =>
-      runStartupSteps({ store, platform: appPlatform(), navigator: appNavigator, isMounted: () => mounted });
+      runStartupSteps({
+        store,
+        platform: appPlatform(),
+        navigator: appNavigator,
+        isMounted: () => mounted,
+      });
     return () => {
       mounted = false;
       cancelAnimationFrame(frame);

@@ -48,7 +48,11 @@ export function DialogHost() {
           });
         }),
       toast: (message, durationMs) =>
-        void presentToast({ message, duration: durationMs ?? DEFAULT_TOAST_MS, position: 'bottom' }),
+        void presentToast({
+          message,
+          duration: durationMs ?? DEFAULT_TOAST_MS,
+          position: 'bottom',
+        }),
     };
     _context = context;
     return () => {

@@ -6,6 +6,7 @@
  * Native channel implementations and other adapters join in `_installAdapters`, one line each.
  */
 import { createAndroidAlarmPermissionsChannel } from '@/platform/alarm_permissions/android';
+import { installAlarmChannels } from '@/platform/alarms';
 import { channels } from '@/platform/channels/registry';
 import { PERMISSIONS_CHANNEL } from '@/platform/channels/types';
 import { createCapacitorDevice } from '@/platform/device/capacitor';
@@ -41,6 +42,7 @@ export interface AppPlatform {
  */
 function _installAdapters(native: boolean): void {
   if (native) channels.install(PERMISSIONS_CHANNEL, createAndroidAlarmPermissionsChannel());
+  installAlarmChannels(channels, native);
 }
 
 /** The real adapters for where the app runs, with the channel implementations installed. */
@@ -65,7 +67,9 @@ export interface FakePlatform extends AppPlatform {
 }
 
 /** Fakes for tests; `initial` pre-fills the preferences (call `preferences.init()` or let start-up do it). */
-export function createFakePlatform(initial: Record<string, string | number | boolean> = {}): FakePlatform {
+export function createFakePlatform(
+  initial: Record<string, string | number | boolean> = {},
+): FakePlatform {
   const backend = new MemoryBackend(initial);
   return {
     native: false,

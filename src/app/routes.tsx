@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { InterimHome } from './InterimHome';
+import { QiblaRoutePage } from '@/pages/qibla/QiblaPage';
+import { SettingsScreen } from '@/pages/settings/SettingsScreen';
 
 export interface AppRoute {
   readonly path: string;
@@ -13,4 +15,8 @@ export const HOME_PATH = '/';
  * The app's routes. The home screen is the root; every other page is pushed on top of it (each
  * page joins with one line, e.g. `{ path: '/qibla', element: <QiblaPage /> }`).
  */
-export const appRoutes: readonly AppRoute[] = [{ path: HOME_PATH, element: <InterimHome /> }];
+export const appRoutes: readonly AppRoute[] = [
+  { path: HOME_PATH, element: <InterimHome /> },
+  { path: '/qibla', element: <QiblaRoutePage /> },
+  { path: '/settings', element: <SettingsScreen /> },
+];

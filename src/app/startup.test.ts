@@ -17,8 +17,17 @@ describe('runStartupSteps', () => {
         if (fail) throw new Error('no database');
       },
     });
-    const context = { store: createStore(), platform: createFakePlatform(), navigator: { current: () => null }, isMounted: () => true };
-    await runStartupSteps(context, [step('prayerSync'), step('templateInit', true), step('permissions')]);
+    const context = {
+      store: createStore(),
+      platform: createFakePlatform(),
+      navigator: { current: () => null },
+      isMounted: () => true,
+    };
+    await runStartupSteps(context, [
+      step('prayerSync'),
+      step('templateInit', true),
+      step('permissions'),
+    ]);
     expect(seen).toEqual(['prayerSync', 'templateInit', 'permissions']);
     expect(debugLines()).toContain('start-up step templateInit failed: no database');
   });

@@ -2,6 +2,7 @@ import { debugLog } from '@/core/utils/log';
 import type { DialogAccess } from '@/services/permissions/ports';
 import { permissionStartupStep } from '@/services/permissions/permissionStartup';
 import { templateInitStartupStep } from '@/features/spiritual_wird/state/templateInitProvider';
+import { prayerSyncStartupStep } from '@/features/prayer/alarm/state/prayerSyncProvider';
 import type { SettingsProvider } from '@/services/settings';
 import { settingsProvider } from '@/services/settings/state/settingsHolder';
 import type { Store } from '@/state';
@@ -32,13 +33,16 @@ export function readSettings(context: StartupContext): SettingsProvider {
  * devotion templates, then the start-up permission flow (only while the app root is mounted).
  * Each feature adds its step here, one line, in its place in the order.
  */
-export const startupSteps: StartupStep[] = [templateInitStartupStep, permissionStartupStep];
+export const startupSteps: StartupStep[] = [prayerSyncStartupStep, templateInitStartupStep, permissionStartupStep];
 
 /**
  * Runs the steps one after the other. A failing step is noted in the debug log and does not stop
  * the ones after it: the first screen is already up and must stay usable.
  */
-export async function runStartupSteps(context: StartupContext, steps: readonly StartupStep[] = startupSteps): Promise<void> {
+export async function runStartupSteps(
+  context: StartupContext,
+  steps: readonly StartupStep[] = startupSteps,
+): Promise<void> {
   for (const step of steps) {
     try {
       await step.run(context);

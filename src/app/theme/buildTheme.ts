@@ -119,7 +119,9 @@ export function _buildTheme(brightness: Brightness): AppTheme {
     '--app-primary': colors.primary,
     '--app-on-surface-variant': colors.onSurfaceVariant,
     '--app-input-fill': dark ? colors.surfaceContainerHigh : withAlpha(colors.primary, 0.06),
-    '--app-glass-fill': dark ? withAlpha(colors.surfaceContainerLow, 0.55) : 'rgba(255, 255, 255, 0.7)',
+    '--app-glass-fill': dark
+      ? withAlpha(colors.surfaceContainerLow, 0.55)
+      : 'rgba(255, 255, 255, 0.7)',
     '--app-glass-border': dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(255, 255, 255, 0.8)',
   };
   return { brightness, colors, variables };

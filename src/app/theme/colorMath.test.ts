@@ -26,9 +26,12 @@ describe('pageBackgroundCss', () => {
   it.each([
     ['dark', '#0D1B14', 0.12, 0.04],
     ['light', '#F4F9F4', 0.07, 0.03],
-  ] as const)('%s: primary at %d, transparent, primary at %d over the page colour', (b, bg, top, bottom) => {
-    expect(pageBackgroundCss(theme(b, bg))).toBe(
-      `linear-gradient(to bottom, rgba(27, 107, 74, ${top}), transparent, rgba(27, 107, 74, ${bottom})), ${bg}`,
-    );
-  });
+  ] as const)(
+    '%s: primary at %d, transparent, primary at %d over the page colour',
+    (b, bg, top, bottom) => {
+      expect(pageBackgroundCss(theme(b, bg))).toBe(
+        `linear-gradient(to bottom, rgba(27, 107, 74, ${top}), transparent, rgba(27, 107, 74, ${bottom})), ${bg}`,
+      );
+    },
+  );
 });

@@ -3,7 +3,10 @@ import { darkModeProvider } from '@/services/settings/state/settingsHolder';
 import { useHolder } from '@/state';
 import { _buildTheme, type AppTheme } from './buildTheme';
 
-const THEMES: Record<'light' | 'dark', AppTheme> = { light: _buildTheme('light'), dark: _buildTheme('dark') };
+const THEMES: Record<'light' | 'dark', AppTheme> = {
+  light: _buildTheme('light'),
+  dark: _buildTheme('dark'),
+};
 
 /** The theme the settings ask for (dark when `darkMode` is on). */
 export function useAppTheme(): AppTheme {
@@ -15,7 +18,9 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
   for (const [name, value] of Object.entries(theme.variables)) root.style.setProperty(name, value);
   root.dataset.theme = theme.brightness;
   root.style.colorScheme = theme.brightness;
-  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.colors.background);
+  document
+    .querySelector('meta[name="theme-color"]')
+    ?.setAttribute('content', theme.colors.background);
 }
 
 /** Keeps the document's theme in step with the settings, live. */

@@ -16,11 +16,16 @@ const DENIED_CODE = 'OS-PLUG-GLOC-0003';
 const TIMEOUT_CODE = 'OS-PLUG-GLOC-0010';
 
 function _code(e: unknown): string {
-  return typeof e === 'object' && e !== null && 'code' in e ? String((e as { code: unknown }).code) : '';
+  return typeof e === 'object' && e !== null && 'code' in e
+    ? String((e as { code: unknown }).code)
+    : '';
 }
 
 function _isDisabled(e: unknown): boolean {
-  return DISABLED_CODES.has(_code(e)) || /location services are not enabled/i.test(String((e as Error)?.message));
+  return (
+    DISABLED_CODES.has(_code(e)) ||
+    /location services are not enabled/i.test(String((e as Error)?.message))
+  );
 }
 
 /** The location service on Android, over the Capacitor geolocation plugin. */
@@ -38,7 +43,9 @@ export function createCapacitorLocation(): LocationService {
     },
     async requestPermission() {
       try {
-        return permissionFromPlatform((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+        return permissionFromPlatform(
+          (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
+        );
       } catch (e) {
         if (_isDisabled(e)) return 'denied';
         throw e;
@@ -56,11 +63,20 @@ export function createCapacitorLocation(): LocationService {
     async getCurrentPosition() {
       try {
         const p = await withPositionTimeout(
-          Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 }),
+          Geolocation.getCurrentPosition({
+            enableHighAccuracy: false,
+            timeout: POSITION_TIMEOUT_MS,
+            maximumAge: 0,
+          }),
         );
-        return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy };
+        return {
+          latitude: p.coords.latitude,
+          longitude: p.coords.longitude,
+          accuracy: p.coords.accuracy,
+        };
       } catch (e) {
-        if (e instanceof LocationTimeoutError || _code(e) === TIMEOUT_CODE) throw new LocationTimeoutError();
+        if (e instanceof LocationTimeoutError || _code(e) === TIMEOUT_CODE)
+          throw new LocationTimeoutError();
         if (_isDisabled(e)) throw new LocationDisabledError();
         if (_code(e) === DENIED_CODE) throw new LocationPermissionError();
         throw e;

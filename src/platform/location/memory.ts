@@ -1,4 +1,9 @@
-import { LocationTimeoutError, type GeoPosition, type LocationPermission, type LocationService } from './types';
+import {
+  LocationTimeoutError,
+  type GeoPosition,
+  type LocationPermission,
+  type LocationService,
+} from './types';
 
 /**
  * In-memory location service for tests. Set `permission`, the answer a request gives

@@ -15,7 +15,8 @@ function browser(state: string, outcome: Outcome, afterCall?: string) {
       getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, opts: PositionOptions) {
         options.push(opts);
         if (afterCall) current = afterCall;
-        if (outcome.ok) ok({ coords: { latitude: 1.5, longitude: 2.5, accuracy: 30 } } as GeolocationPosition);
+        if (outcome.ok)
+          ok({ coords: { latitude: 1.5, longitude: 2.5, accuracy: 30 } } as GeolocationPosition);
         else fail({ code: outcome.code, message: '' } as GeolocationPositionError);
       },
     },

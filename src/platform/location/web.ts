@@ -16,10 +16,16 @@ const TIMEOUT = 3;
 function _position(geo: Geolocation): Promise<GeoPosition> {
   return new Promise((resolve, reject) => {
     geo.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+      (p) =>
+        resolve({
+          latitude: p.coords.latitude,
+          longitude: p.coords.longitude,
+          accuracy: p.coords.accuracy,
+        }),
       (err) => {
         if (err.code === TIMEOUT) reject(new LocationTimeoutError());
-        else if (err.code === PERMISSION_DENIED) reject(new LocationPermissionError(err.message || undefined));
+        else if (err.code === PERMISSION_DENIED)
+          reject(new LocationPermissionError(err.message || undefined));
         else reject(new Error(err.message || '无法获取当前位置'));
       },
       { enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 0 },
@@ -53,7 +59,8 @@ export function createWebLocation(nav: Navigator = navigator): LocationService {
         await withPositionTimeout(_position(geo()));
         return 'granted';
       } catch (e) {
-        if (e instanceof LocationPermissionError) return (await query()) === 'deniedForever' ? 'deniedForever' : 'denied';
+        if (e instanceof LocationPermissionError)
+          return (await query()) === 'deniedForever' ? 'deniedForever' : 'denied';
         // Any other failure came after the permission was given.
         return (await query()) ?? 'granted';
       }

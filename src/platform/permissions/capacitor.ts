@@ -7,18 +7,24 @@ import type { PermissionService } from './types';
 export function createCapacitorPermissions(): PermissionService {
   const exactAlarm = async () => {
     try {
-      return permissionFromPlatform((await LocalNotifications.checkExactNotificationSetting()).exact_alarm);
+      return permissionFromPlatform(
+        (await LocalNotifications.checkExactNotificationSetting()).exact_alarm,
+      );
     } catch {
       return 'granted' as const; // older Android versions have no such permission
     }
   };
   return {
-    notificationStatus: async () => permissionFromPlatform((await LocalNotifications.checkPermissions()).display),
-    requestNotification: async () => permissionFromPlatform((await LocalNotifications.requestPermissions()).display),
+    notificationStatus: async () =>
+      permissionFromPlatform((await LocalNotifications.checkPermissions()).display),
+    requestNotification: async () =>
+      permissionFromPlatform((await LocalNotifications.requestPermissions()).display),
     exactAlarmStatus: exactAlarm,
     async requestExactAlarm() {
       try {
-        return permissionFromPlatform((await LocalNotifications.changeExactNotificationSetting()).exact_alarm);
+        return permissionFromPlatform(
+          (await LocalNotifications.changeExactNotificationSetting()).exact_alarm,
+        );
       } catch {
         return exactAlarm();
       }

@@ -2,7 +2,9 @@ import { permissionFromPlatform } from './states';
 import type { PermissionService, PermissionStatus } from './types';
 
 /** Permissions in the browser: the Notification permission; exact alarms need none. */
-export function createWebPermissions(scope: { Notification?: typeof Notification } = globalThis): PermissionService {
+export function createWebPermissions(
+  scope: { Notification?: typeof Notification } = globalThis,
+): PermissionService {
   const status = (): PermissionStatus =>
     scope.Notification ? permissionFromPlatform(scope.Notification.permission) : 'deniedForever';
   return {

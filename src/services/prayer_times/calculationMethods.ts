@@ -1,6 +1,7 @@
 import adhan from 'adhan';
 
-const { CalculationParameters, HighLatitudeRule, Madhab, PolarCircleResolution, Rounding, Shafaq } = adhan;
+const { CalculationParameters, HighLatitudeRule, Madhab, PolarCircleResolution, Rounding, Shafaq } =
+  adhan;
 
 /** The calculator's parameter object. */
 export type CalculatorParameters = InstanceType<typeof CalculationParameters>;
@@ -42,7 +43,9 @@ export function asrMadhabOf(asrMethod: number): AsrMadhab {
   return asrMethod === 2 ? 'hanafi' : 'standard';
 }
 
-type Adjustments = Partial<Record<'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', number>>;
+type Adjustments = Partial<
+  Record<'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha', number>
+>;
 
 interface Preset {
   /** Sun depression for Fajr, degrees. */
@@ -79,10 +82,27 @@ export const PRESETS: Readonly<Record<CalculationMethod, Preset>> = {
  * all share the general twilight rule, rounding to the nearest minute, no polar-circle resolution,
  * the middle-of-the-night rule for high latitudes and no user adjustments.
  */
-export function buildParameters(method: CalculationMethod, madhab: AsrMadhab): CalculatorParameters {
+export function buildParameters(
+  method: CalculationMethod,
+  madhab: AsrMadhab,
+): CalculatorParameters {
   const p = PRESETS[method];
-  const params = new CalculationParameters('Other', p.fajr, p.isha, p.ishaInterval ?? 0, p.maghrib ?? 0);
-  params.methodAdjustments = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0, ...p.adjust };
+  const params = new CalculationParameters(
+    'Other',
+    p.fajr,
+    p.isha,
+    p.ishaInterval ?? 0,
+    p.maghrib ?? 0,
+  );
+  params.methodAdjustments = {
+    fajr: 0,
+    sunrise: 0,
+    dhuhr: 0,
+    asr: 0,
+    maghrib: 0,
+    isha: 0,
+    ...p.adjust,
+  };
   params.madhab = madhab === 'hanafi' ? Madhab.Hanafi : Madhab.Shafi;
   params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
   params.rounding = Rounding.Nearest;

@@ -2,7 +2,12 @@ import adhan from 'adhan';
 import { describe, expect, it } from 'vitest';
 import { addDays } from '@/core/utils/days';
 import { extractPrayerTime, type PrayerTimes } from '@/core/utils/prayer';
-import { buildParameters, METHOD_NAMES, PRESETS, type CalculationMethod } from './calculationMethods';
+import {
+  buildParameters,
+  METHOD_NAMES,
+  PRESETS,
+  type CalculationMethod,
+} from './calculationMethods';
 import { PrayerTimeService } from './prayerTimeService';
 
 const BEIJING = [39.9042, 116.4074] as const;
@@ -10,9 +15,14 @@ const MINUTE = 60_000;
 const KEYS = ['fajr', 'sunrise', 'dhuhr', 'asr', 'sunset', 'maghrib', 'isha'] as const;
 
 const service = (method: string, asrMethod = 1, [lat, lon]: readonly [number, number] = BEIJING) =>
-  PrayerTimeService.fromSettings({ coordinates: { latitude: lat, longitude: lon }, asrMethod, calculationMethod: method });
+  PrayerTimeService.fromSettings({
+    coordinates: { latitude: lat, longitude: lon },
+    asrMethod,
+    calculationMethod: method,
+  });
 
-const instants = (t: PrayerTimes) => KEYS.map((k) => t[k]).filter((d): d is Date => d !== undefined);
+const instants = (t: PrayerTimes) =>
+  KEYS.map((k) => t[k]).filter((d): d is Date => d !== undefined);
 
 describe('calculation methods', () => {
   const shipped: Array<[CalculationMethod, keyof typeof adhan.CalculationMethod]> = [
@@ -102,11 +112,18 @@ describe('PrayerTimeService.calculate', () => {
   });
 
   it('yields only whole minutes, also where the high-latitude rule moves a time', () => {
-    const places: Array<readonly [number, number]> = [BEIJING, [59.9139, 10.7522], [51.5072, -0.1276], [43.8256, 87.6168]];
+    const places: Array<readonly [number, number]> = [
+      BEIJING,
+      [59.9139, 10.7522],
+      [51.5072, -0.1276],
+      [43.8256, 87.6168],
+    ];
     for (const place of places) {
       for (const name of ['MWL', 'Tehran', 'Jafari', 'Dubai']) {
         for (let i = 0; i < 366; i += 7) {
-          for (const d of instants(service(name, 2, place).calculate({ date: addDays(new Date(2026, 0, 1), i) }))) {
+          for (const d of instants(
+            service(name, 2, place).calculate({ date: addDays(new Date(2026, 0, 1), i) }),
+          )) {
             expect(d.getTime() % MINUTE).toBe(0);
           }
         }
@@ -129,10 +146,13 @@ describe('PrayerTimeService.calculate', () => {
 describe('extractPrayerTime', () => {
   const t = service('MWL').calculate({ date: new Date(2026, 0, 5) });
 
-  it.each(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const)('yields the instant of %s', (name) => {
-    expect(extractPrayerTime(t, name)).toBe(t[name]);
-    expect(t[name]).toBeInstanceOf(Date);
-  });
+  it.each(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const)(
+    'yields the instant of %s',
+    (name) => {
+      expect(extractPrayerTime(t, name)).toBe(t[name]);
+      expect(t[name]).toBeInstanceOf(Date);
+    },
+  );
 
   it.each(['sunrise', 'sunset', 'Fajr', 'ISHA', ''])('yields none for %j', (name) => {
     expect(extractPrayerTime(t, name)).toBeUndefined();

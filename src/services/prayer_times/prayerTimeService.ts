@@ -58,7 +58,11 @@ export class PrayerTimeService {
   calculate({ date = new Date() }: { date?: Date } = {}): PrayerTimes {
     const day = startOfDay(date);
     const { latitude, longitude } = this.coordinates;
-    const t = new adhan.PrayerTimes(new adhan.Coordinates(latitude, longitude), day, this.parameters);
+    const t = new adhan.PrayerTimes(
+      new adhan.Coordinates(latitude, longitude),
+      day,
+      this.parameters,
+    );
     return {
       date: day,
       fajr: _instant(t.fajr),

@@ -47,9 +47,18 @@ export interface Coordinates {
 }
 
 /** Where the app computes while no location has been saved (Beijing). */
-export const DEFAULT_COORDINATES: Coordinates = Object.freeze({ latitude: 39.9042, longitude: 116.4074 });
+export const DEFAULT_COORDINATES: Coordinates = Object.freeze({
+  latitude: 39.9042,
+  longitude: 116.4074,
+});
 
 /** The saved pair when a location has been saved and both values are present, else the default location. */
-export function coordinatesOrDefault(saved: boolean, latitude: number | undefined, longitude: number | undefined): Coordinates {
-  return saved && latitude !== undefined && longitude !== undefined ? { latitude, longitude } : DEFAULT_COORDINATES;
+export function coordinatesOrDefault(
+  saved: boolean,
+  latitude: number | undefined,
+  longitude: number | undefined,
+): Coordinates {
+  return saved && latitude !== undefined && longitude !== undefined
+    ? { latitude, longitude }
+    : DEFAULT_COORDINATES;
 }

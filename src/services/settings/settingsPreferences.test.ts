@@ -41,8 +41,16 @@ describe('SettingsPreferences', () => {
   });
 
   it('falls back to the default for a value of the wrong type', async () => {
-    const { settings } = await prefsWith({ asr_method: 'two', dark_mode: 'yes', fajr_backup_minutes: 2.5 });
-    expect([settings.asrMethod, settings.darkMode, settings.fajrBackupMinutes]).toEqual([1, false, 20]);
+    const { settings } = await prefsWith({
+      asr_method: 'two',
+      dark_mode: 'yes',
+      fajr_backup_minutes: 2.5,
+    });
+    expect([settings.asrMethod, settings.darkMode, settings.fajrBackupMinutes]).toEqual([
+      1,
+      false,
+      20,
+    ]);
   });
 
   it('writes the alarm switches in the order of the day, and coordinates before the saved flag', async () => {

@@ -1,6 +1,13 @@
 import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
 import type { PreferencesStore } from '@/platform/preferences/types';
-import { alarmKey, coordinatesOrDefault, DEFAULT_COORDINATES, Defaults, PrefKeys, type Coordinates } from './settingsKeys';
+import {
+  alarmKey,
+  coordinatesOrDefault,
+  DEFAULT_COORDINATES,
+  Defaults,
+  PrefKeys,
+  type Coordinates,
+} from './settingsKeys';
 
 /**
  * The settings over the key-value store: every key, its type and its default. One instance

@@ -6,7 +6,10 @@ import { PrayerTimeService } from '@/services/prayer_times';
 import { SettingsPreferences } from './settingsPreferences';
 import { SettingsProvider } from './settingsProvider';
 
-async function setup(initial: Record<string, string | number | boolean> = {}, location = new MemoryLocation()) {
+async function setup(
+  initial: Record<string, string | number | boolean> = {},
+  location = new MemoryLocation(),
+) {
   const { prefs, backend } = await createMemoryPreferences(initial);
   const preferences = new SettingsPreferences();
   await preferences.init(prefs);
@@ -81,18 +84,31 @@ describe('SettingsProvider', () => {
   });
 
   it.each([
-    ['changeCalculationMethod', (s: SettingsProvider) => s.changeCalculationMethod('Qatar'), 'calculation_method', 'Qatar'],
+    [
+      'changeCalculationMethod',
+      (s: SettingsProvider) => s.changeCalculationMethod('Qatar'),
+      'calculation_method',
+      'Qatar',
+    ],
     ['changeAsrMethod', (s: SettingsProvider) => s.changeAsrMethod(2), 'asr_method', '2'],
-    ['changeAlarmSound', (s: SettingsProvider) => s.changeAlarmSound('silent'), 'alarm_sound', 'silent'],
+    [
+      'changeAlarmSound',
+      (s: SettingsProvider) => s.changeAlarmSound('silent'),
+      'alarm_sound',
+      'silent',
+    ],
     ['toggleAlarm', (s: SettingsProvider) => s.toggleAlarm('Isha', false), 'alarm_Isha', 'false'],
     ['setAllAlarms', (s: SettingsProvider) => s.setAllAlarms(false), 'alarm_Maghrib', 'false'],
-  ])('%s notifies, then calls onSettingsChanged, and writes the key', async (_name, change, key, stored) => {
-    const { settings, backend, events } = await setup();
-    change(settings);
-    expect(events).toEqual(['notify', 'settingsChanged']);
-    await flush();
-    expect(backend.stored.get(key)).toBe(stored);
-  });
+  ])(
+    '%s notifies, then calls onSettingsChanged, and writes the key',
+    async (_name, change, key, stored) => {
+      const { settings, backend, events } = await setup();
+      change(settings);
+      expect(events).toEqual(['notify', 'settingsChanged']);
+      await flush();
+      expect(backend.stored.get(key)).toBe(stored);
+    },
+  );
 
   it('changeDarkMode notifies but calls no callback', async () => {
     const { settings, backend, events } = await setup();
@@ -118,16 +134,20 @@ describe('SettingsProvider', () => {
     expect(events).toEqual([]);
     await pending;
     expect(events).toEqual(['notify', 'locationChanged']);
-    expect([backend.stored.get('latitude'), backend.stored.get('longitude'), backend.stored.get('has_saved_coordinates')]).toEqual([
-      '21.4225',
-      '39.8262',
-      'true',
-    ]);
+    expect([
+      backend.stored.get('latitude'),
+      backend.stored.get('longitude'),
+      backend.stored.get('has_saved_coordinates'),
+    ]).toEqual(['21.4225', '39.8262', 'true']);
     expect(settings.usingDefaultLocation).toBe(false);
   });
 
   it('setUsingDefaultLocation keeps the saved location for the next start', async () => {
-    const { settings, backend, preferences } = await setup({ has_saved_coordinates: true, latitude: 30, longitude: 31 });
+    const { settings, backend, preferences } = await setup({
+      has_saved_coordinates: true,
+      latitude: 30,
+      longitude: 31,
+    });
     settings.setUsingDefaultLocation();
     expect(settings.usingDefaultLocation).toBe(true);
     expect(backend.stored.get('has_saved_coordinates')).toBe('true');
@@ -154,14 +174,17 @@ describe('SettingsProvider.forceRefreshLocation', () => {
     ['deniedForever', 'granted', ['checkPermission']],
     ['denied', 'denied', ['checkPermission', 'requestPermission']],
     ['denied', 'deniedForever', ['checkPermission', 'requestPermission']],
-  ])('state %s answered %s yields permissionDenied without a position', async (state, answer, calls) => {
-    const location = new MemoryLocation();
-    location.permission = state;
-    location.requestAnswer = answer;
-    const { settings } = await setup({}, location);
-    expect(await settings.forceRefreshLocation()).toBe('permissionDenied');
-    expect(location.calls).toEqual(calls);
-  });
+  ])(
+    'state %s answered %s yields permissionDenied without a position',
+    async (state, answer, calls) => {
+      const location = new MemoryLocation();
+      location.permission = state;
+      location.requestAnswer = answer;
+      const { settings } = await setup({}, location);
+      expect(await settings.forceRefreshLocation()).toBe('permissionDenied');
+      expect(location.calls).toEqual(calls);
+    },
+  );
 
   it.each([
     ['timeout', new LocationTimeoutError()],
@@ -169,14 +192,21 @@ describe('SettingsProvider.forceRefreshLocation', () => {
   ])('yields %s and keeps the stored coordinates', async (result, failure) => {
     const location = new MemoryLocation();
     location.failure = failure;
-    const { settings, backend } = await setup({ has_saved_coordinates: true, latitude: 30, longitude: 31 }, location);
+    const { settings, backend } = await setup(
+      { has_saved_coordinates: true, latitude: 30, longitude: 31 },
+      location,
+    );
     expect(await settings.forceRefreshLocation()).toBe(result);
     expect(backend.stored.get('latitude')).toBe('30');
     expect(settings.coordinates).toEqual({ latitude: 30, longitude: 31 });
   });
 
   it('yields error when saving fails, leaving the settings as they were', async () => {
-    const { settings, backend, events } = await setup({ has_saved_coordinates: true, latitude: 30, longitude: 31 });
+    const { settings, backend, events } = await setup({
+      has_saved_coordinates: true,
+      latitude: 30,
+      longitude: 31,
+    });
     backend.failWrites = true;
     expect(await settings.forceRefreshLocation()).toBe('error');
     expect(settings.latitude).toBe(30);

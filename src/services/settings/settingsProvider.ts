@@ -122,7 +122,12 @@ export class SettingsProvider {
    * the failure is passed on.
    */
   async updateCoordinates(latitude: number, longitude: number): Promise<void> {
-    const before = [this.latitude, this.longitude, this.hasSavedCoordinates, this.usingDefaultLocation] as const;
+    const before = [
+      this.latitude,
+      this.longitude,
+      this.hasSavedCoordinates,
+      this.usingDefaultLocation,
+    ] as const;
     this.latitude = latitude;
     this.longitude = longitude;
     this.hasSavedCoordinates = true;

@@ -3,7 +3,12 @@ import { MemoryLocation } from '@/platform/location/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { atom, createStore } from '@/state';
 import { SettingsPreferences } from '../settingsPreferences';
-import { darkModeProvider, settingsProvider, settingsViewProvider, startSettings } from './settingsHolder';
+import {
+  darkModeProvider,
+  settingsProvider,
+  settingsViewProvider,
+  startSettings,
+} from './settingsHolder';
 
 describe('settings holder', () => {
   it('creates and loads one provider and makes dependants recompute on every notification', async () => {
