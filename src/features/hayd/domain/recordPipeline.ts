@@ -36,9 +36,7 @@ export class RecordPipeline {
 
     const result = new Map<number, RecordAnalysis>();
     records.forEach((record, i) => {
-      const others = records.filter((_, j) => j !== i);
-      others.push(record);
-      const context = { records: others };
+      const context = { records: _contextFor(records, i) };
       result.set(record.id, this.episodeResolver.resolve(this.ruleRunner.run(context), record));
     });
 
@@ -63,4 +61,14 @@ export class RecordPipeline {
     }
     return h | 0;
   }
+}
+
+/** The records other than position `i`, in order, followed by the record at `i`. */
+function _contextFor(records: readonly CycleRecord[], i: number): CycleRecord[] {
+  const n = records.length;
+  const out = new Array<CycleRecord>(n);
+  let k = 0;
+  for (let j = 0; j < n; j++) if (j !== i) out[k++] = records[j]!;
+  out[k] = records[i]!;
+  return out;
 }

@@ -17,16 +17,19 @@ export class MinTuhrRule implements EpisodeRule {
     const r = context.records.at(-1);
     if (!r) return RuleDecision.pass;
     const start = r.startDate.getTime();
-    let previous: { end: Date; start: number } | undefined;
+    let previousEnd: Date | undefined;
+    let previousStart = Number.NEGATIVE_INFINITY;
     for (const p of context.records) {
       if (p.id === r.id || p.endDate == null) continue;
       const s = p.startDate.getTime();
-      if (!(s < start)) continue;
-      // newest first, first found wins on a tie: keep the earliest list position among equal starts
-      if (previous === undefined || s > previous.start) previous = { end: p.endDate, start: s };
+      // newest first, the earliest list position wins among equal starts
+      if (s < start && (previousEnd === undefined || s > previousStart)) {
+        previousEnd = p.endDate;
+        previousStart = s;
+      }
     }
-    if (!previous) return RuleDecision.pass;
-    const gap = wholeDays(previous.end, r.startDate);
+    if (!previousEnd) return RuleDecision.pass;
+    const gap = wholeDays(previousEnd, r.startDate);
     if (gap >= this.minTuhrDays) return RuleDecision.pass;
     const postpone = this.minTuhrDays - gap;
     return RuleDecision.adjusted(
