@@ -8,4 +8,4 @@ export {
   type FajrBackupPreferences,
 } from './fajrBackupAlarmProvider';
 export { DAY_CHECK_MS, PrayerSync, type PrayerSyncDeps } from './prayerSync';
-export { prayerSyncProvider } from './prayerSyncProvider';
+export { prayerSyncProvider, prayerSyncStartupStep } from './prayerSyncProvider';

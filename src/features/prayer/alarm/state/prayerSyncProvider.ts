@@ -1,3 +1,4 @@
+import type { StartupStep } from '@/app/startup';
 import { todayStateProvider } from '@/features/hayd/state/cycleStateProviders';
 import { appStore, atom } from '@/state';
 import { alarmCoordinatorProvider } from './alarmCoordinatorProvider';
@@ -12,3 +13,9 @@ export const prayerSyncProvider = atom(() => {
   const store = appStore();
   return new PrayerSync({ store, coordinator: store.get(alarmCoordinatorProvider), today: todayStateProvider }).start();
 });
+
+/** The start-up step that brings the alarm sync into being (first after the first frame). */
+export const prayerSyncStartupStep: StartupStep = {
+  name: 'prayerSync',
+  run: (context) => void context.store.get(prayerSyncProvider),
+};
