@@ -87,19 +87,21 @@ describe('TemplateTaskGenerator', () => {
     await generator.generateTasksForTimeWindow(db, now);
     const again = await allTasks(db);
     expect(again.map((t) => dateKey(t.scheduledDate))).toEqual(weekFrom(now));
-    expect(channel.callsOf('scheduleTaskAlarm')).toEqual([
-      { taskId: again[0]!.id, triggerTime: expect.any(Number), taskName: '现在是日常祈祷的时间了' },
+    expect(channel.calls).toEqual([
+      { method: 'scheduleTaskAlarm', args: { taskId: again[0]!.id, triggerTime: expect.any(Number), taskName: '现在是日常祈祷的时间了' } },
     ]);
   });
 
   it('gives an inactive template no new tasks and keeps its old ones', async () => {
     const now = setLocalNow(2026, 3, 10, 10, 0);
-    const { db, generator } = await setup();
+    const { db, channel, generator } = await setup();
     await addTemplate(db, 't1');
     await generator.generateTasksForTimeWindow(db, now);
     await setTemplateActive(db, 't1', false);
+    channel.calls.length = 0;
     await generator.generateTasksForTimeWindow(db, addDays(now, 3));
     expect(await keysOf(db)).toEqual(weekFrom(now));
+    expect(channel.calls).toEqual([]);
   });
 
   it('reminds a nafl template by its type only', async () => {
@@ -107,7 +109,10 @@ describe('TemplateTaskGenerator', () => {
     const { db, channel, generator } = await setup();
     await addTemplate(db, 't1', 'nafl', 'asr_after', 'prayer:duha');
     await generator.generateTasksForTimeWindow(db, now);
-    expect(channel.callsOf('scheduleTaskAlarm').map((a) => a.taskName)).toEqual(['现在是副功拜的时间了']);
+    const [task] = await allTasks(db);
+    expect(channel.calls).toEqual([
+      { method: 'scheduleTaskAlarm', args: { taskId: task!.id, triggerTime: expect.any(Number), taskName: '现在是副功拜的时间了' } },
+    ]);
   });
 
   it('two overlapping runs store one task per template and date, and both finish', async () => {
@@ -121,6 +126,7 @@ describe('TemplateTaskGenerator', () => {
     expect(new Set(pairs).size).toBe(pairs.length);
     expect(pairs.sort()).toEqual([...weekFrom(now).map((d) => `a ${d}`), ...weekFrom(now).map((d) => `b ${d}`)].sort());
     // Only the run whose insert was stored reminds, so each of today's tasks once.
+    expect(channel.calls.map((c) => c.method)).toEqual(['scheduleTaskAlarm', 'scheduleTaskAlarm']);
     const reminded = channel.callsOf('scheduleTaskAlarm').map((a) => a.taskId);
     const todays = tasks.filter((t) => dateKey(t.scheduledDate) === dateKey(now)).map((t) => t.id);
     expect(reminded.sort()).toEqual(todays.sort());

@@ -29,14 +29,14 @@ describe('TemplateList', () => {
     ]);
     const tasks = await allTasks();
     expect(tasks.map((t) => dateKey(t.scheduledDate))).toEqual([0, 1, 2, 3, 4, 5, 6].map((i) => dateKey(addDays(now, i))));
-    expect(world.channel.callsOf('scheduleTaskAlarm')).toEqual([
-      { taskId: tasks[0]!.id, triggerTime: expect.any(Number), taskName: '现在是副功拜的时间了' },
+    expect(world.channel.calls).toEqual([
+      { method: 'scheduleTaskAlarm', args: { taskId: tasks[0]!.id, triggerTime: expect.any(Number), taskName: '现在是副功拜的时间了' } },
     ]);
   });
 
   it('toggled twice a template is active again and the generator ran twice; an unknown id does nothing', async () => {
     const templates = new TemplateList(world.store);
-    const id = await templates.addTemplate(null, 'adhkar', 'anytime');
+    const id = await templates.addTemplate(null, 'adhkar', 'maghrib_after');
     const runs = vi.spyOn(TemplateTaskGenerator.prototype, 'generateTasksForTimeWindow');
     await templates.toggleActive(id);
     expect((await world.store.get(templateListProvider))[0]!.isActive).toBe(false);
@@ -44,6 +44,8 @@ describe('TemplateList', () => {
     expect((await world.store.get(templateListProvider))[0]!.isActive).toBe(true);
     await templates.toggleActive('no-such-template');
     expect(runs).toHaveBeenCalledTimes(2);
+    // Only the first generation created today's task; the later runs found the week covered.
+    expect(world.channel.calls.map((c) => c.method)).toEqual(['scheduleTaskAlarm']);
     runs.mockRestore();
   });
 

@@ -31,6 +31,7 @@ export function holderWorld(permissions?: () => WirdPermissionPorts): HolderWorl
   afterEach(() => {
     testDb.restore();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
   return world;
 }
