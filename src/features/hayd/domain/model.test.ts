@@ -41,10 +41,10 @@ describe('schools', () => {
 
   it('rules come in the fixed order holding the school limits', () => {
     const [a, b, c, d] = MadhhabConfig.hanbali.rules;
-    expect(a).toEqual(new MinHaydRule(1));
-    expect(b).toEqual(new MaxHaydRule(15));
-    expect(c).toEqual(new MinTuhrRule(13));
-    expect(d).toEqual(new IstihadaRule(15, 1));
+    expect(a).toStrictEqual(new MinHaydRule(1));
+    expect(b).toStrictEqual(new MaxHaydRule(15));
+    expect(c).toStrictEqual(new MinTuhrRule(13));
+    expect(d).toStrictEqual(new IstihadaRule(15, 1));
   });
 
   it.each([

@@ -103,6 +103,8 @@ describe('today and date holders over the store', () => {
       store.set(cycleClockProvider, { now: () => spring });
       await saveSettings({ madhhab: 'shafii', myHaydDays: 5 });
       await haydConfirmationActions(store).startPeriod(new Date(2024, 2, 28));
+      const [record] = await store.get(haydConfirmationProvider);
+      expect([record?.endDate?.getDate(), record?.endDate?.getHours()]).toEqual([1, 0]);
       const state = (d: Date) => store.get(cycleStateForDateProvider(d));
       expect(await state(new Date(2024, 3, 1))).toBe(CycleState.hayd);
       expect(await state(new Date(2024, 3, 2))).toBe(CycleState.tuhr);
