@@ -3,6 +3,7 @@ import { useTestDatabase as installTestDatabase, type InstalledTestDatabase } fr
 import { addDays, startOfDay } from '@/core/utils/days';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { SettingsPreferences } from '@/services/settings';
+import { databaseProvider } from '@/features/database/state/databaseProvider';
 import { createStore, refresh, type Store } from '@/state';
 import { withTimeZone } from '@/test/tz';
 import { CycleState, HaydState } from '../domain/haydState';
@@ -109,6 +110,16 @@ describe('today and date holders over the store', () => {
       expect(await state(new Date(2024, 3, 1))).toBe(CycleState.hayd);
       expect(await state(new Date(2024, 3, 2))).toBe(CycleState.tuhr);
     });
+  });
+});
+
+describe('store failures', () => {
+  beforeEach(() => setUp(new Date(2024, 4, 10)));
+
+  it('a failed read makes the holders yield an error', async () => {
+    await store.get(databaseProvider).execute('DROP TABLE hayd_settings');
+    await expect(store.get(todayStateProvider)).rejects.toThrow();
+    await expect(store.get(cycleStateForDateProvider(new Date(2024, 4, 3)))).rejects.toThrow();
   });
 });
 
