@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DialogContext } from '@/services/permissions/ports';
 import type { PermissionDialog } from '@/services/permissions/permissionTexts';
-import { checkAllPermissions, requestWirdPermissions, type WirdPermissionPorts } from './wirdPermissionFlow';
+import { _checkAll, requestWirdPermissions, type WirdPermissionPorts } from './wirdPermissionFlow';
 
 function fakePorts(exact: string, batteryExempt: boolean) {
   const calls: string[] = [];
@@ -87,7 +87,7 @@ describe('the reminder permission flow', () => {
 
   it('reads the three statuses in order', async () => {
     const { ports, calls } = fakePorts('granted', true);
-    expect(await checkAllPermissions(ports)).toEqual({});
+    expect(await _checkAll(ports)).toEqual({});
     expect(calls).toEqual(['notificationStatus', 'exactAlarmStatus', 'isIgnoringBatteryOptimizations']);
   });
 });

@@ -33,7 +33,7 @@ export const backgroundRunDialog: PermissionDialog = {
 };
 
 /** Reads the three statuses, in order: notifications, exact alarms, battery exemption. */
-export async function checkAllPermissions(ports: WirdPermissionPorts): Promise<WirdPermissionState> {
+export async function _checkAll(ports: WirdPermissionPorts): Promise<WirdPermissionState> {
   await ports.notificationStatus();
   await ports.exactAlarmStatus();
   await ports.isIgnoringBatteryOptimizations();
