@@ -58,6 +58,10 @@ describe('the Android project', () => {
     expect([...app.declared].filter((name) => app.removed.has(name))).toEqual([]);
   });
 
+  it('keeps the private records out of cloud backups', () => {
+    expect(/<application\b[^>]*android:allowBackup="false"/.test(appManifest)).toBe(true);
+  });
+
   it('uses the channel prefix as application id everywhere', () => {
     expect(config.appId).toBe(CHANNEL_PREFIX);
     const gradle = read(join(android, 'app/build.gradle'));
