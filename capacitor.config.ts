@@ -11,8 +11,10 @@ const config: CapacitorConfig = {
   appName: '礼拜伴侣',
   webDir: 'dist',
   // The web view loads the bundled build from https://localhost (answered from the APK's
-  // assets, never from a network); the app talks to no server.
-  server: { androidScheme: 'https' },
+  // assets, never from a network); the app talks to no server. Never change the scheme or the
+  // host: the origin owns the web view's storage, so a new one would start with an empty
+  // database and lose every record.
+  server: { androidScheme: 'https', hostname: 'localhost' },
   plugins: {
     LocalNotifications: {
       // res/drawable/ic_stat_prayer.xml: a white crescent the status bar tints itself.
