@@ -17,7 +17,7 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https', hostname: 'localhost' },
   plugins: {
     LocalNotifications: {
-      // res/drawable/ic_stat_prayer.xml: a white crescent the status bar tints itself.
+      // res/drawable/ic_stat_prayer.xml: the icon's mark in white; Android tints it with iconColor.
       smallIcon: 'ic_stat_prayer',
       iconColor: seedColour,
     },
