@@ -9,6 +9,7 @@ import { createAndroidAlarmPermissionsChannel } from '@/platform/alarm_permissio
 import { installAlarmChannels } from '@/platform/alarms';
 import { channels } from '@/platform/channels/registry';
 import { PERMISSIONS_CHANNEL } from '@/platform/channels/types';
+import { createWebMotionSensors, installMotionSensors } from '@/platform/sensors';
 import { createCapacitorDevice } from '@/platform/device/capacitor';
 import { MemoryDevice } from '@/platform/device/memory';
 import { isNativePlatform } from '@/platform/device/native';
@@ -43,6 +44,7 @@ export interface AppPlatform {
 function _installAdapters(native: boolean): void {
   if (native) channels.install(PERMISSIONS_CHANNEL, createAndroidAlarmPermissionsChannel());
   installAlarmChannels(channels, native);
+  installMotionSensors(createWebMotionSensors()); // the web view's sensors serve on Android too
 }
 
 /** The real adapters for where the app runs, with the channel implementations installed. */
