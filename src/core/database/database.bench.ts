@@ -1,0 +1,55 @@
+// The database worker needs a browser (Worker, OPFS), which vitest bench does not have: these
+// figures are the same client, opening and migration code on sqlite-wasm in Node, with the
+// bundled Quran database built by tools/ensureQuranDb.mjs.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { bench, describe } from 'vitest';
+import { quranAvailableProvider, surahVersesProvider } from '@/features/quran/state/quranProviders';
+import { installTestDatabase } from './testing/testDatabase';
+import { MemoryDatabaseFiles, openTestDatabase } from './testing/nodeDatabase';
+import { createStore } from '@/state';
+
+const asset = new Uint8Array(readFileSync(fileURLToPath(new URL('./assets/quran.sqlite', import.meta.url))));
+const quiet = () => {};
+
+describe('opening', () => {
+  bench('first open: copy the bundled Quran database, create the tables, version 5', async () => {
+    const { db } = openTestDatabase({ asset, log: quiet });
+    await db.select('SELECT count(*) FROM surahs');
+    await db.close();
+  });
+
+  const files = new MemoryDatabaseFiles();
+  bench(
+    'reopen an existing file',
+    async () => {
+      const { db } = openTestDatabase({ files, asset, log: quiet });
+      await db.select('SELECT count(*) FROM surahs');
+      await db.close();
+    },
+    {
+      setup: async () => {
+        const { db } = openTestDatabase({ files, asset, log: quiet });
+        await db.select('SELECT 1');
+        await db.close();
+      },
+    },
+  );
+});
+
+describe('surahVersesProvider', () => {
+  installTestDatabase({ asset, log: quiet });
+  const store = createStore();
+  store.sub(quranAvailableProvider, () => {}); // keeps the database open, as the app does
+
+  bench(
+    'verses of surah 2 (286 verses with translation)',
+    async () => {
+      const holder = surahVersesProvider(2);
+      const stop = store.sub(holder, () => {});
+      await store.get(holder);
+      stop(); // released: the next round queries again
+    },
+    { setup: async () => void (await store.get(quranAvailableProvider)) },
+  );
+});
