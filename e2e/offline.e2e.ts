@@ -55,3 +55,28 @@ test('a route of the app other than the root also opens offline', async ({ page,
   expect(response?.status()).toBe(200);
   await expect(page.locator('#root')).toBeAttached();
 });
+
+test('the web manifest makes the app installable: Chinese name, theme colour, icons that exist', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifestUrl = new URL(href!, page.url());
+  const manifest = (await (await request.get(manifestUrl.href)).json()) as {
+    name: string;
+    display: string;
+    theme_color: string;
+    icons: { src: string; sizes: string; purpose?: string }[];
+  };
+  expect(manifest.name).toBe('礼拜伴侣');
+  expect(manifest.display).toBe('standalone');
+  expect(manifest.theme_color.toUpperCase()).toBe('#1B6B4A');
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest.icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
+  for (const icon of manifest.icons) {
+    const response = await request.get(new URL(icon.src, manifestUrl).href);
+    expect(response.headers()['content-type']).toBe('image/png');
+    const [width, height] = icon.sizes.split('x').map(Number);
+    const png = await response.body();
+    // The PNG header holds the real size: width and height at bytes 16 and 20.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+  }
+});
