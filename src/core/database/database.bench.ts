@@ -1,13 +1,11 @@
 // The database worker needs a browser (Worker, OPFS), which vitest bench does not have: these
 // figures are the same client, opening and migration code on sqlite-wasm in Node, with the
-// bundled Quran database built by tools/ensureQuranDb.mjs.
+// bundled Quran database built by tools/ensureQuranDb.mjs. The verse query is measured in
+// src/features/quran/state/quranProviders.bench.ts.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { bench, describe } from 'vitest';
-import { quranAvailableProvider, surahVersesProvider } from '@/features/quran/state/quranProviders';
-import { installTestDatabase } from './testing/testDatabase';
 import { MemoryDatabaseFiles, openTestDatabase } from './testing/nodeDatabase';
-import { createStore } from '@/state';
 
 const asset = new Uint8Array(readFileSync(fileURLToPath(new URL('./assets/quran.sqlite', import.meta.url))));
 const quiet = () => {};
@@ -34,22 +32,5 @@ describe('opening', () => {
         await db.close();
       },
     },
-  );
-});
-
-describe('surahVersesProvider', () => {
-  installTestDatabase({ asset, log: quiet });
-  const store = createStore();
-  store.sub(quranAvailableProvider, () => {}); // keeps the database open, as the app does
-
-  bench(
-    'verses of surah 2 (286 verses with translation)',
-    async () => {
-      const holder = surahVersesProvider(2);
-      const stop = store.sub(holder, () => {});
-      await store.get(holder);
-      stop(); // released: the next round queries again
-    },
-    { setup: async () => void (await store.get(quranAvailableProvider)) },
   );
 });
