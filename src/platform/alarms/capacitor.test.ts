@@ -86,6 +86,14 @@ describe('AndroidAlarmChannels', () => {
     expect(cancelled).not.toContain(TASK_NOTIFICATION_ID_BASE + 3);
   });
 
+  it('cancelAll still withdraws the known codes when the pending list cannot be read', async () => {
+    const { port, cancelled } = fakePort();
+    port.getPending = () => Promise.reject(new Error('plugin busy'));
+    const android = new AndroidAlarmChannels(port, [], () => NOW);
+    expect(await android.adhan.invoke('cancelAll')).toBe(true);
+    expect(cancelled).toHaveLength(48);
+  });
+
   it('refuses a malformed batch without touching the notifications', async () => {
     const { port, scheduled } = fakePort();
     const android = new AndroidAlarmChannels(port, [], () => NOW);

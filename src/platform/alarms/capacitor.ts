@@ -79,7 +79,8 @@ export class AndroidAlarmChannels {
         return true;
       }
       case 'cancelAll': {
-        const { notifications } = await this._plugin.getPending();
+        // The pending list only adds ids beyond the known codes; without it the known ones still go.
+        const { notifications } = await this._plugin.getPending().catch(() => ({ notifications: [] as { id: number }[] }));
         const pending = notifications.map((n) => n.id).filter((id) => id < PRAYER_ID_LIMIT);
         const ids = [...new Set([...ALL_PRAYER_CODES, ...pending])];
         await this._plugin.cancel({ notifications: ids.map((id) => ({ id })) });
