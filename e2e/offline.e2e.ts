@@ -26,6 +26,19 @@ test('after one visit the app starts offline, every file from the service worker
     await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
   });
 
+  // The precache holds what a fresh start needs even once the page has it stored elsewhere:
+  // the Quran database (copied into the device database on first use), the wasm, the fonts.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+  for (const kind of [/\.sqlite$/, /\.wasm$/, /\.woff2$/, /\/index\.html$/]) {
+    expect(cached.some((url) => kind.test(url)), `nothing cached matches ${kind}`).toBe(true);
+  }
+
   const fromNetwork: string[] = [];
   const failed: string[] = [];
   page.on('response', (response) => {
