@@ -79,6 +79,16 @@ describe('WebAlarmService', () => {
     expect(presenter.shown.map((a) => a.key)).toEqual(['prayer:1']);
   });
 
+  it('presents nothing when its timer fires long after the instant (the device slept)', async () => {
+    const { presenter, service } = start();
+    await service.adhan.invoke('scheduleBatchPrayerTimes', batch([1], [T0 + MIN]));
+    vi.setSystemTime(T0 + 15 * MIN); // the wall clock moved on while the timers stood still
+    await service.wirdTask.invoke('scheduleTaskAlarm', { taskId: 8, triggerTime: T0 + 20 * MIN, taskName: 'on time' });
+    await vi.advanceTimersByTimeAsync(10 * MIN);
+    expect(presenter.shown.map((a) => a.key)).toEqual(['task:8']);
+    expect(service.pending()).toEqual([]);
+  });
+
   it('a new registration of the same code or task replaces the earlier one', async () => {
     const { presenter, service } = start();
     await service.wirdTask.invoke('scheduleTaskAlarm', { taskId: 5, triggerTime: T0 + MIN, taskName: 'old' });

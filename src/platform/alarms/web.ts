@@ -30,6 +30,8 @@ const browserTimers: AlarmTimers = {
 
 /** The longest delay a browser timer takes; longer waits are re-armed in steps. */
 const MAX_TIMER_MS = 2_147_483_647;
+/** A timer that fires later than this after its instant (a sleeping device) presents nothing. */
+export const LATE_LIMIT_MS = 10 * 60_000;
 
 /**
  * The alarm service of the web build, behind the "/adhan" and "/wird_task" channels. Browsers
@@ -38,7 +40,8 @@ const MAX_TIMER_MS = 2_147_483_647;
  * and the sound). It works while the app is open.
  *
  * An instant that is already past when it is handed over, or when the service starts again, is
- * not registered: a late adhan is worse than none.
+ * not registered, and a timer that fires long after its instant (the device slept) presents
+ * nothing: a late adhan is worse than none.
  */
 export class WebAlarmService {
   readonly adhan: NativeChannel = { invoke: (method, args = {}) => this._ready.then(() => this._adhan(method, args)) };
@@ -134,6 +137,7 @@ export class WebAlarmService {
       if (this._timers.now() < alarm.at) return this._arm(alarm);
       this._remove(alarm.key);
       void this._save();
+      if (this._timers.now() - alarm.at > LATE_LIMIT_MS) return;
       try {
         this._presenter.present(alarm);
       } catch {
