@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { InterimHome } from './InterimHome';
+import { HomePage } from '@/pages/home/HomePage';
 import { QiblaRoutePage } from '@/pages/qibla/QiblaPage';
 import { SettingsScreen } from '@/pages/settings/SettingsScreen';
 
@@ -16,7 +16,7 @@ export const HOME_PATH = '/';
  * page joins with one line, e.g. `{ path: '/qibla', element: <QiblaPage /> }`).
  */
 export const appRoutes: readonly AppRoute[] = [
-  { path: HOME_PATH, element: <InterimHome /> },
+  { path: HOME_PATH, element: <HomePage /> },
   { path: '/qibla', element: <QiblaRoutePage /> },
   { path: '/settings', element: <SettingsScreen /> },
 ];

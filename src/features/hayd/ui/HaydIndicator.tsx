@@ -8,7 +8,7 @@ import './haydIndicator.css';
  * The home screen's title: "礼拜时间", with a pink "豁免中" pill while the current prayer is
  * exempted, or else a teal "病血" pill while today is marked as istihadah.
  */
-export function _HaydIndicator() {
+export const _HaydIndicator = function HaydIndicator() {
   const { settings } = useHolder(settingsViewProvider);
   const timeline = useHolder(timelineProvider(settings));
   const marks = useHolder(istihadahMarksProvider);
@@ -22,4 +22,4 @@ export function _HaydIndicator() {
       {marked && !exempt && <span className="hayd-pill is-istihadah">病血</span>}
     </span>
   );
-}
+};

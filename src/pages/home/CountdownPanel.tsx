@@ -1,0 +1,47 @@
+import { useSyncExternalStore } from 'react';
+import { GlassCard } from '@/app/GlassCard';
+import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
+import type { CountdownValue } from './countdownValue';
+import { countdownHeading, currentLabel, formatCountdown } from './homeFormat';
+
+/** The countdown text: the only thing the one-second ticker redraws. */
+export function CountdownText({ countdown }: { countdown: CountdownValue }) {
+  const ms = useSyncExternalStore(countdown.subscribe, countdown.snapshot);
+  return (
+    <div className="home-countdown" data-testid="countdown">
+      {formatCountdown(ms)}
+    </div>
+  );
+}
+
+/**
+ * The current label chip. It looks at the clock on every tick but redraws only when its text
+ * changes (the Duha label begins and ends between prayer times).
+ */
+function CurrentLabel({ countdown, timeline, sunrise }: { countdown: CountdownValue; timeline: PrayerTimeline; sunrise: Date }) {
+  const label = useSyncExternalStore(countdown.subscribe, () => currentLabel(timeline, new Date(), sunrise));
+  return (
+    <div className={label ? 'home-current-chip' : 'home-current-chip is-empty'} data-testid="current-label">
+      {label}
+    </div>
+  );
+}
+
+interface Props {
+  timeline: PrayerTimeline;
+  sunrise: Date;
+  countdown: CountdownValue;
+}
+
+/** The countdown panel: the next prayer's name, the countdown, and the current label. */
+export function CountdownPanel({ timeline, sunrise, countdown }: Props) {
+  return (
+    <GlassCard radius={20} insets={20} className="home-countdown-panel">
+      <div className="home-countdown-heading" data-testid="countdown-heading">
+        {countdownHeading(timeline)}
+      </div>
+      <CountdownText countdown={countdown} />
+      <CurrentLabel countdown={countdown} timeline={timeline} sunrise={sunrise} />
+    </GlassCard>
+  );
+}

@@ -1,0 +1,121 @@
+import { IonContent, IonPage, useIonToast } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/app/navigator';
+import { pageBackgroundDecoration } from '@/app/pageBackground';
+import { appPlatform } from '@/app/platform';
+import { useAppTheme } from '@/app/theme/useAppTheme';
+import { _HaydIndicator } from '@/features/hayd/ui/HaydIndicator';
+import { alarmCoordinatorProvider, fajrBackupAlarmProvider } from '@/features/prayer/alarm/state';
+import { refreshTimeline, timelineProvider } from '@/features/prayer/timeline/state/timelineProvider';
+import { createPermissionManager } from '@/services/permissions/permissionStartup';
+import type { DialogContext } from '@/services/permissions/ports';
+import { settingsProvider, settingsViewProvider } from '@/services/settings/state/settingsHolder';
+import { useHolder, useStore, type Store } from '@/state';
+import { CountdownPanel } from './CountdownPanel';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeEmptyState } from './HomeEmptyState';
+import { HomeScreenState } from './homeScreenState';
+import { LocationLine } from './LocationLine';
+import { TimesPanel } from './TimesPanel';
+import './home.css';
+
+const MESSAGE_MS = 4000;
+
+function createScreenState(store: Store, onSunrise: (d: Date) => void): HomeScreenState {
+  return new HomeScreenState(
+    {
+      settings: () => store.get(settingsProvider),
+      readTimeline: (settings) => store.get(timelineProvider(settings)),
+      refreshTimeline: (settings) => refreshTimeline(store, settings),
+      coordinator: () => store.get(alarmCoordinatorProvider),
+      fajrBackup: () => store.get(fajrBackupAlarmProvider),
+      onFajrBackupPublished: (listener) => store.sub(fajrBackupAlarmProvider, listener),
+    },
+    onSunrise,
+  );
+}
+
+/**
+ * The home screen: today's prayers, the countdown to the next one, the location in use. It also
+ * starts and renews the alarm schedule. The one-second ticker writes only the countdown; the rest
+ * redraws when the settings notify or the timeline is recomputed.
+ */
+export function HomePage() {
+  const store = useStore();
+  const { settings, revision } = useHolder(settingsViewProvider);
+  const timeline = useHolder(timelineProvider(settings));
+  const theme = useAppTheme();
+  const [presentToast] = useIonToast();
+  const [sunrise, setSunrise] = useState(() => new Date());
+  const [screen] = useState(() => createScreenState(store, setSunrise));
+  const [isRefreshingLocation, setRefreshingLocation] = useState(false);
+  const mounted = useRef(true);
+
+  // Initialisation: the ticker, the Fajr backup listener; after the first frame, the alarms.
+  useEffect(() => {
+    mounted.current = true;
+    const ticker = setInterval(() => screen.tick(), 1000);
+    screen.listenToFajrBackup();
+    const frame = requestAnimationFrame(() => screen.setupAlarms());
+    return () => {
+      mounted.current = false;
+      clearInterval(ticker);
+      cancelAnimationFrame(frame);
+      screen.dispose();
+    };
+  }, [screen]);
+
+  // The first build and every settings notification.
+  useEffect(() => screen.recalculate(), [screen, revision]);
+
+  // A new timeline: show its countdown now rather than at the next tick.
+  useEffect(() => screen.tick(), [screen, timeline]);
+
+  const background = pageBackgroundDecoration(theme);
+
+  if (settings.usingDefaultLocation || !timeline) {
+    const allowLocation = () => {
+      const root = appNavigator.current();
+      if (!root) return;
+      const context: DialogContext = { ...root, isMounted: () => mounted.current && root.isMounted() };
+      void createPermissionManager(appPlatform()).requestLocationOnly(context, settings);
+    };
+    return (
+      <IonPage>
+        <HomeAppBar title={<span data-testid="home-title">礼拜时间</span>} />
+        <HomeEmptyState background={background} onAllowLocation={allowLocation} />
+      </IonPage>
+    );
+  }
+
+  const _handleManualRefresh = async () => {
+    setRefreshingLocation(true);
+    const result = await settings.forceRefreshLocation();
+    if (!mounted.current) return;
+    setRefreshingLocation(false);
+    void presentToast({
+      message: result === 'success' ? '📍 位置已更新，礼拜时间已重新校准' : '⚠️ 无法获取当前位置，请检查系统定位服务',
+      duration: MESSAGE_MS,
+      position: 'bottom',
+    });
+  };
+
+  const { latitude, longitude } = settings.coordinates;
+  return (
+    <IonPage>
+      <HomeAppBar title={<_HaydIndicator />} coordinates={settings.coordinates} />
+      <IonContent style={background}>
+        <div className="home-body">
+          <LocationLine
+            latitude={latitude}
+            longitude={longitude}
+            refreshing={isRefreshingLocation}
+            onRefresh={() => void _handleManualRefresh()}
+          />
+          <CountdownPanel timeline={timeline} sunrise={sunrise} countdown={screen.countdown} />
+          <TimesPanel timeline={timeline} sunrise={sunrise} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

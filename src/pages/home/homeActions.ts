@@ -1,0 +1,16 @@
+import type { Coordinates } from '@/services/settings';
+
+/** A button of the home app bar that opens a pushed page. */
+export interface HomeAppBarAction {
+  readonly tooltip: string;
+  readonly icon: string;
+  /** The route to push, given the coordinates in use. */
+  readonly path: (coordinates: Coordinates) => string;
+}
+
+/**
+ * The pages reached from the home app bar before the settings button (which is always last).
+ * Each page joins with one line, e.g.
+ * `{ tooltip: 'Qibla 指南针', icon: compassOutline, path: ({ latitude, longitude }) => `/qibla?lat=${latitude}&lng=${longitude}` }`.
+ */
+export const homeAppBarActions: HomeAppBarAction[] = [];

@@ -1,0 +1,130 @@
+import { debugLog } from '@/core/utils/log';
+import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
+import type { FajrBackupSettings } from '@/features/prayer/alarm/fajrBackupSettings';
+import { PrayerTimeService } from '@/services/prayer_times';
+import type { Coordinates, SettingsProvider } from '@/services/settings';
+import { CountdownValue } from './countdownValue';
+
+/** The coordinator's refresh as the home screen uses it. */
+export interface RefreshTarget {
+  requestRefresh(coordinates: Coordinates, enabled: boolean, minutes: number, settings: SettingsProvider): Promise<void>;
+}
+
+/** What the home screen's work reaches outside itself. */
+export interface HomeScreenDeps {
+  settings(): SettingsProvider;
+  /** The timeline as it stands, read without watching. */
+  readTimeline(settings: SettingsProvider): PrayerTimeline | undefined;
+  /** Invalidates the timeline of the settings: it is composed afresh on its next read. */
+  refreshTimeline(settings: SettingsProvider): void;
+  coordinator(): RefreshTarget;
+  fajrBackup(): FajrBackupSettings;
+  /** Calls back on every publication of the Fajr backup settings; answers the unsubscribe. */
+  onFajrBackupPublished(listener: () => void): () => void;
+  now?: () => Date;
+}
+
+/**
+ * The home screen's state and work apart from drawing: the countdown, today's sunrise, the
+ * alarm schedule requests, and the once-a-second tick. The page holds one for its lifetime.
+ */
+export class HomeScreenState {
+  readonly countdown = new CountdownValue();
+  private _sunrise: Date;
+  /** False until a sunrise was computed (none inside the polar circle). */
+  private _sunriseKnown = false;
+  private _stopBackupListener: (() => void) | undefined;
+  private readonly _now: () => Date;
+
+  constructor(
+    private readonly _deps: HomeScreenDeps,
+    private readonly _onSunrise: (sunrise: Date) => void = () => undefined,
+  ) {
+    this._now = _deps.now ?? (() => new Date());
+    this._sunrise = this._now();
+  }
+
+  get sunrise(): Date {
+    return this._sunrise;
+  }
+
+  /**
+   * After the first frame: both settings callbacks ask for a schedule at the coordinates in use
+   * (never at the default location), and the first request goes out at once.
+   */
+  setupAlarms(): void {
+    const settings = this._deps.settings();
+    const refreshHere = () => {
+      if (!settings.usingDefaultLocation) void this.refreshBatchScheduleAt(settings.coordinates, settings);
+    };
+    settings.onSettingsChanged = refreshHere;
+    settings.onLocationChanged = refreshHere;
+    refreshHere();
+  }
+
+  /** A refresh request with the current Fajr backup settings. Never fails towards the screen. */
+  async refreshBatchScheduleAt(coordinates: Coordinates, settings: SettingsProvider): Promise<void> {
+    const backup = this._deps.fajrBackup();
+    try {
+      await this._deps.coordinator().requestRefresh(coordinates, backup.enabled, backup.minutes, settings);
+    } catch (e) {
+      debugLog(`home refresh request failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** One listener for the screen's lifetime: each new Fajr backup value reschedules. */
+  listenToFajrBackup(): void {
+    if (this._stopBackupListener) return;
+    let previous = this._deps.fajrBackup();
+    this._stopBackupListener = this._deps.onFajrBackupPublished(() => {
+      const value = this._deps.fajrBackup();
+      if (value === previous) return;
+      previous = value;
+      const settings = this._deps.settings();
+      if (!settings.usingDefaultLocation) void this.refreshBatchScheduleAt(settings.coordinates, settings);
+    });
+  }
+
+  /** On the first build and after every settings notification: today's sunrise, and a fresh timeline. */
+  recalculate(): void {
+    const settings = this._deps.settings();
+    if (settings.usingDefaultLocation) return;
+    const sunrise = PrayerTimeService.fromSettings(settings).calculate({ date: this._now() }).sunrise;
+    if (sunrise) {
+      this._sunrise = sunrise;
+      this._sunriseKnown = true;
+      this._onSunrise(sunrise);
+    }
+    this._deps.refreshTimeline(settings);
+  }
+
+  /**
+   * Every second: the time left until the next prayer (never below zero). Once the next prayer's
+   * time has passed the timeline is invalidated so that current and next move on; likewise once
+   * when sunrise ends the Fajr time, so that Fajr stops being shown as current.
+   */
+  tick(): void {
+    const settings = this._deps.settings();
+    if (settings.usingDefaultLocation) return;
+    const timeline = this._deps.readTimeline(settings);
+    if (!timeline?.next) return;
+    const now = this._now().getTime();
+    const remaining = timeline.next.scheduledTime.getTime() - now;
+    this.countdown.set(Math.max(0, remaining));
+    // A timeline composed before sunrise still shows Fajr as current; one composed after it
+    // has applied the sunrise rule itself, so this asks at most once.
+    const sunriseMs = this._sunrise.getTime();
+    const fajrEnded =
+      this._sunriseKnown &&
+      timeline.current?.prayer === 'fajr' &&
+      now >= sunriseMs &&
+      timeline.computedAt.getTime() < sunriseMs;
+    if (remaining < 0 || fajrEnded) this._deps.refreshTimeline(settings);
+  }
+
+  dispose(): void {
+    this._stopBackupListener?.();
+    this._stopBackupListener = undefined;
+    this.countdown.release();
+  }
+}
