@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/utils/log';
 import type { SqlConnection, SqlResponse } from './connection';
 import { encodeLocalDateTime } from './dateTimeCodec';
-import { migrate } from './migrations';
+import { createSchema, migrate, upgradeSchema } from './migrations';
 import { HaydRecord, HaydSetting, type HaydRecordFields, type HaydSettingFields } from './rows/haydRows';
 import { SpiritualTask, TaskTemplate, type SpiritualTaskFields, type TaskTemplateFields } from './rows/devotionRows';
 import { Ayah, Surah, type AyahFields, type SurahFields } from './rows/quranRows';
@@ -24,6 +24,8 @@ export function bindValue(p: SqlParam): SqlValue {
  */
 export class AppDatabase implements Database {
   readonly schemaVersion = SCHEMA_VERSION;
+  /** The creation step (version 0) and the upgrade step (from an older version). */
+  readonly migration = { onCreate: createSchema, onUpgrade: upgradeSchema } as const;
   readonly haydRecords = new TableAccess<HaydRecordFields>(this, HaydRecord);
   readonly haydSettings = new TableAccess<HaydSettingFields>(this, HaydSetting);
   readonly spiritualTasks = new TableAccess<SpiritualTaskFields>(this, SpiritualTask);

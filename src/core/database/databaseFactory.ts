@@ -1,4 +1,5 @@
 import { AppDatabase } from './appDatabase';
+import type { SqlConnection } from './connection';
 import { WorkerConnection } from './workerConnection';
 
 /**
@@ -7,8 +8,13 @@ import { WorkerConnection } from './workerConnection';
  */
 let _factory: (() => AppDatabase) | undefined;
 
+/** A connection to "melkando.sqlite" through the database worker; it opens on its first statement. */
+function _openConnection(): SqlConnection {
+  return new WorkerConnection();
+}
+
 export function createAppDatabase(): AppDatabase {
-  return _factory ? _factory() : new AppDatabase(new WorkerConnection());
+  return _factory ? _factory() : new AppDatabase(_openConnection());
 }
 
 /** Tests: build databases with `factory` from now on; `undefined` goes back to the worker. */
