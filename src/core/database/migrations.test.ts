@@ -70,6 +70,10 @@ describe('opening the database file', () => {
     ]);
     expect(await objects(db, 'index')).toEqual(['idx_hayd_records_date', 'idx_unique_template_date']);
     for (const t of OWN_TABLES) expect(await columnsOf(db, t.name)).toEqual(expectedColumns(t));
+    const [records] = await db.select("SELECT sql FROM sqlite_master WHERE name = 'hayd_records'");
+    expect(records!['sql']).toContain('id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT');
+    expect(records!['sql']).toContain('is_prediction INTEGER NOT NULL DEFAULT 0 CHECK ("is_prediction" IN (0, 1))');
+    expect(db.schemaVersion).toBe(5);
     expect(await db.select('SELECT count(*) AS n FROM surahs')).toEqual([{ n: 1 }]);
     await db.close();
     expect(files.get()!.byteLength).toBeGreaterThan(asset.byteLength);
