@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { HardwareBackButton } from '@/platform/backButton';
 import { useStore } from '@/state';
 import { appNavigator, DialogHost } from './navigator';
 import { appPlatform } from './platform';
@@ -46,6 +47,7 @@ export function Zorvane() {
     <IonApp>
       <DialogHost />
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <HardwareBackButton />
         <IonRouterOutlet>
           {appRoutes.map((r) => (
             <Route key={r.path} path={r.path} element={r.element} />

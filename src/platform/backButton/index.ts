@@ -1,2 +1,2 @@
 export { installHardwareBack, APP_BACK_PRIORITY } from './hardwareBack';
-export { useHardwareBackButton } from './useHardwareBackButton';
+export { HardwareBackButton, useHardwareBackButton } from './useHardwareBackButton';

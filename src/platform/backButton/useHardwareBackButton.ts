@@ -14,3 +14,9 @@ export function useHardwareBackButton(): void {
   });
   useEffect(() => installHardwareBack(() => routerRef.current.canGoBack()), []);
 }
+
+/** `useHardwareBackButton` as an element: render it once inside `IonReactRouter`. */
+export function HardwareBackButton(): null {
+  useHardwareBackButton();
+  return null;
+}
