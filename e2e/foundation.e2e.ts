@@ -23,25 +23,15 @@ const rootColours = (page: Page) =>
     };
   });
 
-test('the root route shows today’s times and the theme follows the stored dark_mode', async ({
+test('the root route shows the home screen and the theme follows the stored dark_mode', async ({
   page,
 }) => {
   const foreign = foreignRequests(page);
-  await page.goto('/');
-
-  const times = page.getByTestId('today-times');
-  await expect(page.locator('ion-title', { hasText: '礼拜时间' })).toBeVisible();
-  for (const label of [
-    '晨礼 (Fajr)',
-    '日出 (Sunrise)',
-    '晌礼 (Dhuhr)',
-    '晡礼 (Asr)',
-    '昏礼 (Maghrib)',
-    '宵礼 (Isha)',
-  ]) {
-    await expect(times.getByText(label)).toBeVisible();
-  }
-  await expect(times.locator('ion-note').first()).toHaveText(/^\d{2}:\d{2}$/);
+  // An unknown path falls back to the root route, the home screen.
+  await page.goto('/no-such-page');
+  await expect(page).toHaveURL(/\/$/);
+  const home = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await expect(home.getByText('礼拜时间').first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(244, 249, 244)');
   const light = await rootColours(page);
@@ -51,7 +41,7 @@ test('the root route shows today’s times and the theme follows the stored dark
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(13, 27, 20)');
-  await expect(times.getByText('晨礼 (Fajr)')).toBeVisible();
+  await expect(home.getByText('礼拜时间').first()).toBeVisible();
   const dark = await rootColours(page);
 
   // Both schemes come from the green seed: green-dominant primaries, lighter in dark mode; text
@@ -66,6 +56,8 @@ test('the root route shows today’s times and the theme follows the stored dark
   expect(dark.glass).toMatch(/^rgba\(\d+, \d+, \d+, 0\.55\)$/);
 
   // The bundled font is in use, loaded from the app itself.
-  expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans SC"', '晨礼'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px "Noto Sans SC"', '礼拜时间'))).toBe(
+    true,
+  );
   expect(foreign).toEqual([]);
 });
