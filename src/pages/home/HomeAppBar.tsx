@@ -17,7 +17,7 @@ export function HomeAppBar({ title, coordinates }: Props) {
   const router = useIonRouter();
   return (
     <IonHeader className="ion-no-border">
-      <IonToolbar>
+      <IonToolbar className="home-toolbar">
         <IonTitle>{title}</IonTitle>
         <IonButtons slot="end">
           {coordinates &&

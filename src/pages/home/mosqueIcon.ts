@@ -13,4 +13,4 @@ const svg =
   "<path d='M40 464h432'/>" +
   '</g></svg>';
 
-export const mosqueIcon = `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+export const mosqueIcon = `data:image/svg+xml;utf8,${svg}`;
