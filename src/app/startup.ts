@@ -3,8 +3,6 @@ import type { DialogAccess } from '@/services/permissions/ports';
 import { permissionStartupStep } from '@/services/permissions/permissionStartup';
 import { templateInitStartupStep } from '@/features/spiritual_wird/state/templateInitProvider';
 import { prayerSyncStartupStep } from '@/features/prayer/alarm/state/prayerSyncProvider';
-import type { SettingsProvider } from '@/services/settings';
-import { settingsProvider } from '@/services/settings/state/settingsHolder';
 import type { Store } from '@/state';
 import type { AppPlatform } from './platform';
 
@@ -21,11 +19,6 @@ export interface StartupContext {
 export interface StartupStep {
   readonly name: string;
   run(context: StartupContext): void | Promise<void>;
-}
-
-/** Reads the one settings object from the store (the settings holder created it before the first frame). */
-export function readSettings(context: StartupContext): SettingsProvider {
-  return context.store.get(settingsProvider);
 }
 
 /**
