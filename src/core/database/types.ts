@@ -10,7 +10,8 @@
  *     [from, to],
  *   );
  *   const tasks = rows.map(SpiritualTask.fromRow);
- *   const { lastInsertRowid } = await db.execute(...insertStatement(spiritualTasksTable, companion));
+ *   const s = insertStatement(spiritualTasksTable, companion); // or db.spiritualTasks.insert(companion)
+ *   const { lastInsertRowid } = await db.execute(s.sql, s.params);
  *
  * Values are always bound as parameters (`?`), never written into the SQL text. A `Date` parameter
  * is bound as its local date-time text (see dateTimeCodec.ts), a boolean as 1 or 0. Every statement
