@@ -1,8 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import config from '../../../capacitor.config';
+import { BUNDLED_RAW_SOUNDS } from '@/platform/alarms/capacitor';
 import { CHANNEL_PREFIX } from '@/platform/channels/types';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
@@ -82,5 +83,12 @@ describe('the Android project', () => {
       expect(existsSync(join(res, `mipmap-anydpi-v26/${icon}.xml`))).toBe(true);
       expect(existsSync(join(res, `mipmap-xxxhdpi/${icon}.png`))).toBe(true);
     }
+  });
+
+  it('bundles exactly the alarm sounds the alarm adapter counts on', () => {
+    // A sound listed without its file would ring silently; a file not listed is never used.
+    const raw = join(android, 'app/src/main/res/raw');
+    const files = existsSync(raw) ? readdirSync(raw).filter((name) => name.endsWith('.mp3')) : [];
+    expect(files.sort()).toEqual([...BUNDLED_RAW_SOUNDS].sort());
   });
 });
