@@ -92,4 +92,12 @@ test('the web manifest makes the app installable: Chinese name, theme colour, ic
     // The PNG header holds the real size: width and height at bytes 16 and 20.
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
   }
+  for (const [rel, type] of [
+    ['icon', 'image/svg+xml'],
+    ['apple-touch-icon', 'image/png'],
+  ]) {
+    const iconHref = await page.locator(`link[rel="${rel}"]`).getAttribute('href');
+    const response = await request.get(new URL(iconHref!, page.url()).href);
+    expect(response.headers()['content-type'], rel).toBe(type);
+  }
 });
