@@ -105,12 +105,13 @@ for (const [name, scale] of Object.entries(densities)) {
   if (name === 'mdpi') await png(join(res, 'drawable/splash.png'), mark, h, w, src.background);
 }
 
-// Web: "any" icons with their own rounded shape, a full-bleed maskable icon (the mark stays inside
-// the maskable safe circle), the iOS home-screen icon (opaque; iOS rounds it) and an SVG favicon.
+// Web: "any" icons with their own rounded shape, a full-bleed maskable icon, the iOS home-screen icon (opaque; iOS rounds it) and an SVG favicon.
 for (const size of [192, 512]) {
   await png(join(pub, `icons/icon-${size}.png`), sized(svg({ viewBox: visible, clip: 'rounded' }), size), size);
 }
-await png(join(pub, 'icons/maskable-512.png'), sized(svg({ viewBox: '0 0 108 108' }), 512), 512);
+// Maskable: launchers keep the middle 80 % circle; the mark (at most 31 units from the centre)
+// stays inside it at this crop (0.4 × 90 = 36).
+await png(join(pub, 'icons/maskable-512.png'), sized(svg({ viewBox: '9 9 90 90' }), 512), 512);
 await png(join(pub, 'apple-touch-icon.png'), sized(svg({ viewBox: visible }), 180), 180);
 write(join(pub, 'favicon.svg'), svg({ viewBox: visible, clip: 'rounded' }) + '\n');
 await browser.close();
