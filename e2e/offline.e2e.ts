@@ -16,14 +16,19 @@ async function expectPrayerTimes(page: Page): Promise<void> {
   await expect(page.getByText(/\b\d{2}:\d{2}\b/).first()).toBeVisible();
 }
 
-test('after one visit the app starts offline, every file from the service worker', async ({ page, context }) => {
+test('after one visit the app starts offline, every file from the service worker', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expectPrayerTimes(page);
   // The worker is active (its precache is complete) and controls this page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
   });
 
   // The precache holds what a fresh start needs even once the page has it stored elsewhere:
@@ -31,12 +36,16 @@ test('after one visit the app starts offline, every file from the service worker
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
     for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      for (const request of await (await caches.open(name)).keys())
+        urls.push(new URL(request.url).pathname);
     }
     return urls;
   });
   for (const kind of [/\.sqlite$/, /\.wasm$/, /\.woff2$/, /\/index\.html$/]) {
-    expect(cached.some((url) => kind.test(url)), `nothing cached matches ${kind}`).toBe(true);
+    expect(
+      cached.some((url) => kind.test(url)),
+      `nothing cached matches ${kind}`,
+    ).toBe(true);
   }
 
   const fromNetwork: string[] = [];
@@ -44,7 +53,9 @@ test('after one visit the app starts offline, every file from the service worker
   page.on('response', (response) => {
     if (!response.fromServiceWorker()) fromNetwork.push(response.url());
   });
-  page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
+  page.on('requestfailed', (request) =>
+    failed.push(`${request.url()} ${request.failure()?.errorText}`),
+  );
 
   await context.setOffline(true);
   await page.reload();
@@ -69,7 +80,10 @@ test('a route of the app other than the root also opens offline', async ({ page,
   await expect(page.locator('#root')).toBeAttached();
 });
 
-test('the web manifest makes the app installable: Chinese name, theme colour, icons that exist', async ({ page, request }) => {
+test('the web manifest makes the app installable: Chinese name, theme colour, icons that exist', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifestUrl = new URL(href!, page.url());
@@ -82,7 +96,9 @@ test('the web manifest makes the app installable: Chinese name, theme colour, ic
   expect(manifest.name).toBe('礼拜伴侣');
   expect(manifest.display).toBe('standalone');
   expect(manifest.theme_color.toUpperCase()).toBe('#1B6B4A');
-  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
   expect(manifest.icons.some((icon) => icon.purpose === 'maskable')).toBe(true);
   for (const icon of manifest.icons) {
     const response = await request.get(new URL(icon.src, manifestUrl).href);

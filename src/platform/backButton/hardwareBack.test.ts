@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { APP_BACK_PRIORITY, installHardwareBack, type AppPort, type IonBackButtonDetail } from './hardwareBack';
+import {
+  APP_BACK_PRIORITY,
+  installHardwareBack,
+  type AppPort,
+  type IonBackButtonDetail,
+} from './hardwareBack';
 
 function fakeApp() {
   const remove = vi.fn(async () => {});
@@ -13,7 +18,9 @@ function fakeApp() {
 /** Dispatches Ionic's event the way Ionic does and returns what was registered. */
 function pressBack(target: EventTarget) {
   const registered: { priority: number; handler: (next: () => void) => unknown }[] = [];
-  const detail: IonBackButtonDetail = { register: (priority, handler) => registered.push({ priority, handler }) };
+  const detail: IonBackButtonDetail = {
+    register: (priority, handler) => registered.push({ priority, handler }),
+  };
   target.dispatchEvent(new CustomEvent('ionBackButton', { detail }));
   return registered;
 }

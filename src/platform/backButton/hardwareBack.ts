@@ -8,7 +8,10 @@ export const APP_BACK_PRIORITY = 1;
 
 /** What Ionic's "ionBackButton" event carries: handlers register, the highest priority runs. */
 export interface IonBackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
+  register(
+    priority: number,
+    handler: (processNextHandler: () => void) => void | Promise<void>,
+  ): void;
 }
 
 /**
@@ -32,10 +35,13 @@ export function installHardwareBack(
     // Present only so that the press reaches Ionic; the work is in the handler below.
   });
   const onIonBackButton = (event: Event) => {
-    (event as CustomEvent<IonBackButtonDetail>).detail.register(APP_BACK_PRIORITY, (processNextHandler) => {
-      if (canGoBack()) processNextHandler();
-      else void app.exitApp();
-    });
+    (event as CustomEvent<IonBackButtonDetail>).detail.register(
+      APP_BACK_PRIORITY,
+      (processNextHandler) => {
+        if (canGoBack()) processNextHandler();
+        else void app.exitApp();
+      },
+    );
   };
   target.addEventListener('ionBackButton', onIonBackButton);
   return () => {

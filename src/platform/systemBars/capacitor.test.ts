@@ -21,7 +21,10 @@ describe('createCapacitorSystemBars', () => {
   it('answers normally when the plugin fails, and notes it', async () => {
     setDebugEcho(false);
     clearDebugLog();
-    const bars = createCapacitorSystemBars({ setStyle: () => Promise.reject(new Error('no window')) }, true);
+    const bars = createCapacitorSystemBars(
+      { setStyle: () => Promise.reject(new Error('no window')) },
+      true,
+    );
     await expect(bars.matchTheme(false)).resolves.toBeUndefined();
     expect(debugLines()).toEqual(['system bars style failed: Error: no window']);
   });
