@@ -45,7 +45,7 @@ export function HomePage() {
   const { settings, revision } = useHolder(settingsViewProvider);
   const timeline = useHolder(timelineProvider(settings));
   const theme = useAppTheme();
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   const [sunrise, setSunrise] = useState(() => new Date());
   const [screen] = useState(() => createScreenState(store, setSunrise));
   const [isRefreshingLocation, setRefreshingLocation] = useState(false);
@@ -93,6 +93,8 @@ export function HomePage() {
     const result = await settings.forceRefreshLocation();
     if (!mounted.current) return;
     setRefreshingLocation(false);
+    // The toast hook shows one message at a time: the newest replaces the one still shown.
+    await dismissToast();
     void presentToast({
       message: result === 'success' ? '📍 位置已更新，礼拜时间已重新校准' : '⚠️ 无法获取当前位置，请检查系统定位服务',
       duration: MESSAGE_MS,

@@ -2,6 +2,7 @@ import { isIstihadahMarked, istihadahMarksProvider } from '@/features/hayd/state
 import { timelineProvider } from '@/features/prayer/timeline/state/timelineProvider';
 import { settingsViewProvider } from '@/services/settings/state/settingsHolder';
 import { useHolder } from '@/state';
+import { indicatorPill } from './haydIndicatorPill';
 import './haydIndicator.css';
 
 /**
@@ -13,13 +14,12 @@ export const _HaydIndicator = function HaydIndicator() {
   const timeline = useHolder(timelineProvider(settings));
   const marks = useHolder(istihadahMarksProvider);
   if (settings.usingDefaultLocation) return <span data-testid="home-title">礼拜时间</span>;
-  const exempt = timeline?.current?.isExempted === true;
-  const marked = isIstihadahMarked(marks, new Date());
+  const pill = indicatorPill(timeline, isIstihadahMarked(marks, new Date()));
   return (
     <span className="hayd-indicator" data-testid="home-title">
       礼拜时间
-      {exempt && <span className="hayd-pill is-exempt">豁免中</span>}
-      {marked && !exempt && <span className="hayd-pill is-istihadah">病血</span>}
+      {pill === 'exempt' && <span className="hayd-pill is-exempt">豁免中</span>}
+      {pill === 'istihadah' && <span className="hayd-pill is-istihadah">病血</span>}
     </span>
   );
 };

@@ -1,0 +1,114 @@
+import { expect, test } from '@playwright/test';
+import {
+  BEIJING,
+  answerDialog,
+  beijingDayTimes,
+  beijingHm,
+  returningUser,
+  shown,
+  toast,
+} from './screensHelpers';
+
+const ROWS = [
+  ['fajr', 'Fajr 晨礼'],
+  ['dhuhr', 'Dhuhr 晌礼'],
+  ['asr', 'Asr 晡礼'],
+  ['maghrib', 'Maghrib 昏礼'],
+  ['isha', 'Isha 宵礼'],
+] as const;
+
+// A summer morning in Beijing, 10:00 local time.
+const MORNING = new Date('2026-06-10T10:00:00+08:00');
+
+test.describe('first start with the location granted', () => {
+  test.use({ geolocation: BEIJING, permissions: ['geolocation'] });
+
+  test('runs the first-run flow once and shows today\'s times, the countdown and the Duha label', async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+    await page.goto('/');
+    // The web has no native battery check, so the battery step asks; nothing else does.
+    await answerDialog(page, '允许后台运行', '以后再说');
+    const home = shown(page);
+    await expect(home.getByTestId('location-text')).toHaveText('39.9°N, 116.4°E');
+
+    const times = beijingDayTimes(MORNING);
+    for (const [prayer, label] of ROWS) {
+      const row = home.getByTestId(`row-${prayer}`);
+      await expect(row).toContainText(label);
+      await expect(row).toContainText(beijingHm(times[prayer]!));
+    }
+    await expect(home.getByTestId('row-sunrise')).toContainText(`Sunrise 日出${beijingHm(times.sunrise!)}`);
+    await expect(home.getByTestId('current-label')).toHaveText('当前: 杜哈拜');
+    await expect(home.getByTestId('countdown-heading')).toHaveText('距离下次礼拜还有 晌礼');
+
+    // Every second the countdown moves down by one second.
+    const dhuhr = times.dhuhr!;
+    await page.clock.pauseAt(new Date(dhuhr.getTime() - 3 * 60_000));
+    await page.clock.runFor(1000);
+    await expect(home.getByTestId('countdown')).toHaveText(/^00:0[23]:\d\d$/);
+    const before = await home.getByTestId('countdown').textContent();
+    await page.clock.runFor(1000);
+    await expect(home.getByTestId('countdown')).not.toHaveText(before!);
+    const seconds = (t: string) => t.split(':').reduce((a, p) => a * 60 + Number(p), 0);
+    expect(seconds(before!) - seconds((await home.getByTestId('countdown').textContent())!)).toBe(1);
+
+    // When Dhuhr is reached the countdown moves on to Asr and Dhuhr is current.
+    await page.clock.runFor(3 * 60_000 + 2000);
+    await expect(home.getByTestId('countdown-heading')).toHaveText('距离下次礼拜还有 晡礼');
+    await expect(home.getByTestId('current-label')).toHaveText('当前: 晌礼');
+    await expect(home.getByTestId('row-dhuhr')).toHaveAttribute('data-current', 'true');
+
+    // A second start asks for nothing.
+    await page.reload();
+    await expect(shown(page).getByTestId('location-text')).toHaveText('39.9°N, 116.4°E');
+    await page.clock.runFor(2000);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('first start with the location denied', () => {
+  test.use({ geolocation: BEIJING, permissions: [] });
+
+  test('shows the empty state; "允许获取位置" once granted fills the screen', async ({ page, context }) => {
+    await page.goto('/');
+    // A browser that refuses without asking counts as blocked: the flow says so, then the battery step.
+    await answerDialog(page, '定位权限已被拦截', '以后再说');
+    await answerDialog(page, '允许后台运行', '以后再说');
+    const home = shown(page);
+    await expect(home.getByTestId('home-empty')).toContainText('无法获取当前位置');
+    await expect(home.getByTestId('home-empty')).toContainText('礼拜时间未同步');
+    await expect(home.getByRole('button', { name: '设置' })).toBeVisible();
+
+    await context.grantPermissions(['geolocation']);
+    await home.getByRole('button', { name: '允许获取位置' }).click();
+    await expect(toast(page, '位置已更新').first()).toBeVisible();
+    await expect(home.getByTestId('location-text')).toHaveText('39.9°N, 116.4°E');
+    await expect(home.getByTestId('row-fajr')).toBeVisible();
+  });
+});
+
+test.describe('manual location refresh', () => {
+  test.use({ geolocation: BEIJING, permissions: ['geolocation'] });
+
+  test('success moves to the new place; failure keeps the coordinates and warns', async ({ page, context }) => {
+    await returningUser(page);
+    await page.goto('/');
+    const home = shown(page);
+    const line = home.getByTestId('location-text');
+    await expect(line).toHaveText('39.9°N, 116.4°E');
+
+    await context.setGeolocation({ latitude: -33.52, longitude: -70.66 });
+    await home.getByTestId('refresh-location').click();
+    await expect(toast(page, '📍 位置已更新，礼拜时间已重新校准').first()).toBeVisible();
+    await expect(line).toHaveText('33.5°S, 70.7°W');
+
+    // The position request now fails the way a switched-off receiver does.
+    await page.evaluate(() => {
+      navigator.geolocation.getCurrentPosition = (_ok, fail) =>
+        fail?.({ code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
+    });
+    await home.getByTestId('refresh-location').click();
+    await expect(toast(page, '⚠️ 无法获取当前位置，请检查系统定位服务').first()).toBeVisible();
+    await expect(line).toHaveText('33.5°S, 70.7°W');
+  });
+});
