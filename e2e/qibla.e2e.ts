@@ -10,6 +10,14 @@ test.use({
   launchOptions: { ...configured, args: [...(configured.args ?? []), '--enable-features=GenericSensorExtraClasses'] },
 });
 
+// The one-time battery and lock-screen hints count as shown, so no dialog covers the page.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.has_shown_battery_dialog', 'true');
+    localStorage.setItem('CapacitorStorage.has_shown_lock_screen_dialog', 'true');
+  });
+});
+
 const BEIJING = '/qibla?lat=39.9042&lon=116.4074';
 const G = 9.81;
 
@@ -75,4 +83,23 @@ test('without sensors the page still shows the bearing and the declination', asy
   await expect(page.getByText('手机朝向 (磁北): 0°')).toBeVisible();
   await expect(page.getByText('纬度: 39.9042°  经度: 116.4074°')).toBeVisible();
   await expect.poll(() => redPixelsAt(page, ...TOP)).toBeGreaterThan(10);
+});
+
+test.describe('from the home screen', () => {
+  // The start-up flow saves the device position: make it the same place as the saved one.
+  test.use({ geolocation: { latitude: 51.5, longitude: -0.12 } });
+
+  test('the Qibla button opens the page at the coordinates in use', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.has_saved_coordinates', 'true');
+      localStorage.setItem('CapacitorStorage.latitude', '51.5');
+      localStorage.setItem('CapacitorStorage.longitude', '-0.12');
+    });
+    await page.goto('/');
+    await page.locator('ion-button[title="Qibla 指南针"]').click();
+    await expect(page).toHaveURL(/\/qibla\?lat=51\.5&lon=-0\.12$/);
+    await expect(page.getByText('纬度: 51.5000°  经度: -0.1200°')).toBeVisible();
+    await expect(page.getByText('朝向卡尔巴: 119.0°')).toBeVisible();
+    await expect(page.getByText('磁偏角: -16.0°')).toBeVisible();
+  });
 });

@@ -1,3 +1,5 @@
+import { compassOutline } from 'ionicons/icons';
+import { qiblaPath } from '@/pages/qibla/qiblaRoute';
 import type { Coordinates } from '@/services/settings';
 
 /** A button of the home app bar that opens a pushed page. */
@@ -13,4 +15,6 @@ export interface HomeAppBarAction {
  * Each page joins with one line, e.g.
  * `{ tooltip: 'Qibla 指南针', icon: compassOutline, path: ({ latitude, longitude }) => `/qibla?lat=${latitude}&lng=${longitude}` }`.
  */
-export const homeAppBarActions: HomeAppBarAction[] = [];
+export const homeAppBarActions: HomeAppBarAction[] = [
+  { tooltip: 'Qibla 指南针', icon: compassOutline, path: ({ latitude, longitude }) => qiblaPath(latitude, longitude) },
+];
