@@ -7,7 +7,10 @@ test.use({
   // Granted, so the start-up permission flow asks nothing over the page.
   geolocation: { latitude: 39.9042, longitude: 116.4074 },
   permissions: ['geolocation', 'notifications'],
-  launchOptions: { ...configured, args: [...(configured.args ?? []), '--enable-features=GenericSensorExtraClasses'] },
+  launchOptions: {
+    ...configured,
+    args: [...(configured.args ?? []), '--enable-features=GenericSensorExtraClasses'],
+  },
 });
 
 // The one-time battery and lock-screen hints count as shown, so no dialog covers the page.
@@ -25,14 +28,22 @@ type Xyz = { x: number; y: number; z: number };
 
 /** Virtual accelerometer and magnetometer driven through the DevTools protocol. */
 async function virtualSensors(page: Page) {
-  await page.context().grantPermissions(['geolocation', 'notifications', 'accelerometer', 'magnetometer']);
+  await page
+    .context()
+    .grantPermissions(['geolocation', 'notifications', 'accelerometer', 'magnetometer']);
   const cdp = await page.context().newCDPSession(page);
   for (const type of ['accelerometer', 'magnetometer'] as const) {
     await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type });
   }
   return async (accel: Xyz, mag: Xyz) => {
-    await cdp.send('Emulation.setSensorOverrideReadings', { type: 'accelerometer', reading: { xyz: accel } });
-    await cdp.send('Emulation.setSensorOverrideReadings', { type: 'magnetometer', reading: { xyz: mag } });
+    await cdp.send('Emulation.setSensorOverrideReadings', {
+      type: 'accelerometer',
+      reading: { xyz: accel },
+    });
+    await cdp.send('Emulation.setSensorOverrideReadings', {
+      type: 'magnetometer',
+      reading: { xyz: mag },
+    });
   };
 }
 
@@ -43,9 +54,17 @@ async function redPixelsAt(page: Page, x: number, y: number): Promise<number> {
       const canvas = el as HTMLCanvasElement;
       const k = canvas.width / canvas.clientWidth;
       const half = Math.round(12 * k);
-      const box = canvas.getContext('2d')!.getImageData(Math.round(cx! * k) - half, Math.round(cy! * k) - half, 2 * half, 2 * half).data;
+      const box = canvas
+        .getContext('2d')!
+        .getImageData(
+          Math.round(cx! * k) - half,
+          Math.round(cy! * k) - half,
+          2 * half,
+          2 * half,
+        ).data;
       let red = 0;
-      for (let i = 0; i < box.length; i += 4) if (box[i]! > 180 && box[i + 1]! < 110 && box[i + 2]! < 110) red++;
+      for (let i = 0; i < box.length; i += 4)
+        if (box[i]! > 180 && box[i + 1]! < 110 && box[i + 2]! < 110) red++;
       return red;
     },
     [x, y],

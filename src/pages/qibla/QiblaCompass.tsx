@@ -38,7 +38,9 @@ export function _buildInfoRow(data: CompassData): ReactNode {
  * dial sets the place up again.
  */
 export function QiblaCompass({ latitude, longitude, sensors }: QiblaCompassProps) {
-  const [state] = useState(() => new _QiblaCompassState(latitude, longitude, sensors ?? motionSensors()));
+  const [state] = useState(
+    () => new _QiblaCompassState(latitude, longitude, sensors ?? motionSensors()),
+  );
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -82,7 +84,10 @@ export function QiblaCompass({ latitude, longitude, sensors }: QiblaCompassProps
     );
   }
   return (
-    <div className="qibla-compass" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+    <div
+      className="qibla-compass"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}
+    >
       <canvas
         ref={canvas}
         data-testid="qibla-dial"
@@ -90,7 +95,12 @@ export function QiblaCompass({ latitude, longitude, sensors }: QiblaCompassProps
         role="img"
         aria-label={`指南针，手机朝向 ${data.magneticHeading.toFixed(0)}°`}
         onClick={() => state.recalibrate()}
-        style={{ width: DIAL_SIZE, height: DIAL_SIZE, touchAction: 'manipulation', cursor: 'pointer' }}
+        style={{
+          width: DIAL_SIZE,
+          height: DIAL_SIZE,
+          touchAction: 'manipulation',
+          cursor: 'pointer',
+        }}
       />
       {_buildInfoRow(data)}
     </div>

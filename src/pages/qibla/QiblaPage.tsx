@@ -1,4 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { GlassCard } from '@/app/GlassCard';
@@ -33,15 +41,33 @@ export function QiblaPage({ latitude, longitude }: QiblaPageProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent style={pageBackgroundDecoration(theme)}>
-        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}>
+        <div
+          style={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 24,
+            boxSizing: 'border-box',
+          }}
+        >
           <GlassCard radius={20} insets="16px 20px">
-            <div style={{ textAlign: 'center', fontSize: 14, whiteSpace: 'pre-line' }}>{INSTRUCTION}</div>
+            <div style={{ textAlign: 'center', fontSize: 14, whiteSpace: 'pre-line' }}>
+              {INSTRUCTION}
+            </div>
           </GlassCard>
           <div style={{ height: 28 }} />
           <QiblaCompass latitude={latitude} longitude={longitude} />
           <div style={{ height: 28 }} />
           <GlassCard radius={14} insets="12px 20px">
-            <div style={{ fontFamily: 'ui-monospace, "Noto Sans Mono", monospace', fontSize: 12, whiteSpace: 'pre' }}>
+            <div
+              style={{
+                fontFamily: 'ui-monospace, "Noto Sans Mono", monospace',
+                fontSize: 12,
+                whiteSpace: 'pre',
+              }}
+            >
               {`纬度: ${latitude.toFixed(4)}°  经度: ${longitude.toFixed(4)}°`}
             </div>
           </GlassCard>

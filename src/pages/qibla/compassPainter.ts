@@ -23,7 +23,10 @@ const CARDINALS = [
 ] as const;
 
 /** The point at `bearing` degrees clockwise from the dial's north, `d` from the centre (y grows down). */
-const at = (bearing: number, d: number): [number, number] => [d * Math.sin(bearing * RAD), -d * Math.cos(bearing * RAD)];
+const at = (bearing: number, d: number): [number, number] => [
+  d * Math.sin(bearing * RAD),
+  -d * Math.cos(bearing * RAD),
+];
 
 /**
  * Draws the compass on a square canvas of `size` logical pixels: the dial turned so its north

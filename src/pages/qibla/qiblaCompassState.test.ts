@@ -20,7 +20,11 @@ describe('_QiblaCompassState', () => {
   it('sets up the place at start: heading 0, bearing and declination of the place', () => {
     const { state } = started();
     const d = state.view.data!;
-    expect([d.magneticHeading, d.qiblaBearing.toFixed(1), d.declination.toFixed(1)]).toEqual([0, '278.9', '1.7']);
+    expect([d.magneticHeading, d.qiblaBearing.toFixed(1), d.declination.toFixed(1)]).toEqual([
+      0,
+      '278.9',
+      '1.7',
+    ]);
     expect(state.view.displayedAngle).toBe(0);
   });
 

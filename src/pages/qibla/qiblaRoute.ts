@@ -10,7 +10,9 @@ export function qiblaPath(latitude: number, longitude: number): string {
  * The coordinates of a Qibla page address; none unless both are finite numbers within range
  * (the caller then falls back to the coordinates of the settings).
  */
-export function coordinatesOfQuery(search: string): { latitude: number; longitude: number } | undefined {
+export function coordinatesOfQuery(
+  search: string,
+): { latitude: number; longitude: number } | undefined {
   const q = new URLSearchParams(search);
   const lat = q.get('lat');
   const lon = q.get('lon');

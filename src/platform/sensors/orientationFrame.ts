@@ -10,7 +10,11 @@ import type { Vector3 } from './types';
  */
 
 /** Rows of a 3×3 matrix. */
-export type Matrix3 = readonly [readonly [number, number, number], readonly [number, number, number], readonly [number, number, number]];
+export type Matrix3 = readonly [
+  readonly [number, number, number],
+  readonly [number, number, number],
+  readonly [number, number, number],
+];
 
 const STANDARD_GRAVITY = 9.80665;
 /** A typical horizontal field strength; only the direction matters to the compass. */

@@ -37,7 +37,8 @@ const collect = () => {
   const seen: Vector3[] = [];
   return { seen, listener: (v: Vector3) => seen.push(v) };
 };
-const rounded = (v: Vector3 | undefined) => v && [v.x, v.y, v.z].map((n) => Math.round(n * 100) / 100 + 0);
+const rounded = (v: Vector3 | undefined) =>
+  v && [v.x, v.y, v.z].map((n) => Math.round(n * 100) / 100 + 0);
 
 describe('web motion sensors', () => {
   it('passes raw Generic Sensor readings through at 5 Hz and stops the sensor on unsubscribe', () => {
@@ -69,13 +70,19 @@ describe('web motion sensors', () => {
     const mag = fakeSensorClass({ failOnStart: true });
     const orientation = fakeSensorClass();
     const { seen, listener } = collect();
-    createWebMotionSensors({ Magnetometer: mag.ctor, AbsoluteOrientationSensor: orientation.ctor }).magnetometer(listener);
+    createWebMotionSensors({
+      Magnetometer: mag.ctor,
+      AbsoluteOrientationSensor: orientation.ctor,
+    }).magnetometer(listener);
     expect(mag.instances[0]!.running).toBe(false);
     const fused = orientation.instances[0]!;
     fused.read({ quaternion: [0, 0, 0, 1] });
     fused.fail();
     fused.read({ quaternion: [0, 0, 0, 1] });
-    expect(seen.map(rounded)).toEqual([[0, 30, 0], [0, 30, 0]]);
+    expect(seen.map(rounded)).toEqual([
+      [0, 30, 0],
+      [0, 30, 0],
+    ]);
     expect(fused.running).toBe(true);
   });
 
@@ -83,7 +90,10 @@ describe('web motion sensors', () => {
     const accel = fakeSensorClass();
     const orientation = fakeSensorClass();
     const { seen, listener } = collect();
-    createWebMotionSensors({ Accelerometer: accel.ctor, AbsoluteOrientationSensor: orientation.ctor }).accelerometer(listener);
+    createWebMotionSensors({
+      Accelerometer: accel.ctor,
+      AbsoluteOrientationSensor: orientation.ctor,
+    }).accelerometer(listener);
     const raw = accel.instances[0]!;
     raw.read({ x: 0, y: 0, z: 9.8 });
     raw.fail();
@@ -101,11 +111,20 @@ describe('web motion sensors', () => {
     const { seen, listener } = collect();
     const stop = createWebMotionSensors(host).accelerometer(listener);
     const fire = (timeStamp: number, beta: number) =>
-      listeners.get('deviceorientationabsolute')!({ alpha: 0, beta, gamma: 0, absolute: true, timeStamp } as unknown as Event);
+      listeners.get('deviceorientationabsolute')!({
+        alpha: 0,
+        beta,
+        gamma: 0,
+        absolute: true,
+        timeStamp,
+      } as unknown as Event);
     fire(1000, 0);
     fire(1100, 90);
     fire(1250, 90);
-    expect(seen.map(rounded)).toEqual([[0, 0, 9.81], [0, 9.81, 0]]);
+    expect(seen.map(rounded)).toEqual([
+      [0, 0, 9.81],
+      [0, 9.81, 0],
+    ]);
     stop();
     expect(listeners.size).toBe(0);
   });

@@ -1,5 +1,17 @@
-import { gravityInDevice, matrixFromEuler, matrixFromQuaternion, northInDevice, type Matrix3 } from './orientationFrame';
-import { SENSOR_PERIOD_MS, type MotionSensors, type ReadingListener, type Unsubscribe, type Vector3 } from './types';
+import {
+  gravityInDevice,
+  matrixFromEuler,
+  matrixFromQuaternion,
+  northInDevice,
+  type Matrix3,
+} from './orientationFrame';
+import {
+  SENSOR_PERIOD_MS,
+  type MotionSensors,
+  type ReadingListener,
+  type Unsubscribe,
+  type Vector3,
+} from './types';
 
 /**
  * Motion sensors of the browser (and of the Android web view).
@@ -24,7 +36,10 @@ interface XyzSensor extends GenericSensor {
 interface OrientationSensor extends GenericSensor {
   readonly quaternion?: readonly number[] | null;
 }
-type SensorCtor<S> = new (options: { frequency: number; referenceFrame?: 'device' | 'screen' }) => S;
+type SensorCtor<S> = new (options: {
+  frequency: number;
+  referenceFrame?: 'device' | 'screen';
+}) => S;
 
 /** Where the sensor classes and the window events are looked up; tests pass their own. */
 export interface SensorHost {
@@ -40,7 +55,10 @@ const FREQUENCY_HZ = 1000 / SENSOR_PERIOD_MS;
 /** One source of readings; yields its stop function, or none when it cannot even be set up. */
 type Source = (emit: ReadingListener, onStartFailure: () => void) => Unsubscribe | undefined;
 
-function _genericSource<S extends GenericSensor>(ctor: SensorCtor<S> | undefined, read: (s: S) => Vector3 | undefined): Source {
+function _genericSource<S extends GenericSensor>(
+  ctor: SensorCtor<S> | undefined,
+  read: (s: S) => Vector3 | undefined,
+): Source {
   return (emit, onStartFailure) => {
     if (!ctor) return undefined;
     let sensor: S;
@@ -79,7 +97,9 @@ function _genericSource<S extends GenericSensor>(ctor: SensorCtor<S> | undefined
 }
 
 const _xyz = (s: XyzSensor): Vector3 | undefined =>
-  typeof s.x === 'number' && typeof s.y === 'number' && typeof s.z === 'number' ? { x: s.x, y: s.y, z: s.z } : undefined;
+  typeof s.x === 'number' && typeof s.y === 'number' && typeof s.z === 'number'
+    ? { x: s.x, y: s.y, z: s.z }
+    : undefined;
 
 function _eventSource(host: SensorHost, derive: (m: Matrix3) => Vector3): Source {
   return (emit) => {
@@ -139,12 +159,16 @@ function _safe(listener: ReadingListener): ReadingListener {
   };
 }
 
-export function createWebMotionSensors(host: SensorHost = globalThis as unknown as SensorHost): MotionSensors {
+export function createWebMotionSensors(
+  host: SensorHost = globalThis as unknown as SensorHost,
+): MotionSensors {
   const stream = (raw: Source, derive: (m: Matrix3) => Vector3) => (onReading: ReadingListener) =>
     _chain(
       [
         raw,
-        _genericSource(host.AbsoluteOrientationSensor, (s) => (s.quaternion?.length === 4 ? derive(matrixFromQuaternion(s.quaternion)) : undefined)),
+        _genericSource(host.AbsoluteOrientationSensor, (s) =>
+          s.quaternion?.length === 4 ? derive(matrixFromQuaternion(s.quaternion)) : undefined,
+        ),
         _eventSource(host, derive),
       ],
       _safe(onReading),

@@ -9,16 +9,24 @@ const RAD = Math.PI / 180;
  * Sensor readings of a phone whose top edge points `heading` degrees east of magnetic north,
  * pitched `pitch` degrees (top edge raised) and rolled `roll` degrees, in a field with dip 60°.
  */
-function readings(heading: number, pitch = 0, roll = 0): [number, number, number, number, number, number] {
+function readings(
+  heading: number,
+  pitch = 0,
+  roll = 0,
+): [number, number, number, number, number, number] {
   // World frame: x east, y magnetic north, z up. Columns of R are the device axes in the world.
-  const [ch, sh, cp, sp, cr, sr] = [heading, pitch, roll].flatMap((d) => [Math.cos(d * RAD), Math.sin(d * RAD)]) as number[] as [number, number, number, number, number, number];
+  const [ch, sh, cp, sp, cr, sr] = [heading, pitch, roll].flatMap((d) => [
+    Math.cos(d * RAD),
+    Math.sin(d * RAD),
+  ]) as number[] as [number, number, number, number, number, number];
   // R = Rz(-heading) · Rx(pitch) · Ry(roll): world = R · device.
   const R = [
     [ch * cr + sh * sp * sr, sh * cp, ch * sr - sh * sp * cr],
     [-sh * cr + ch * sp * sr, ch * cp, -sh * sr - ch * sp * cr],
     [-cp * sr, sp, cp * cr],
   ];
-  const toDevice = (w: number[]) => [0, 1, 2].map((j) => R[0]![j]! * w[0]! + R[1]![j]! * w[1]! + R[2]![j]! * w[2]!);
+  const toDevice = (w: number[]) =>
+    [0, 1, 2].map((j) => R[0]![j]! * w[0]! + R[1]![j]! * w[1]! + R[2]![j]! * w[2]!);
   const a = toDevice([0, 0, G]);
   const m = toDevice([0, 25, -43]); // a field dipping 60° below the horizon
   return [a[0]!, a[1]!, a[2]!, m[0]!, m[1]!, m[2]!];

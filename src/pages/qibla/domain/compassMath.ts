@@ -45,7 +45,14 @@ export function _estimateDeclination(latitude: number, longitude: number): numbe
  * tilt. `a` is the accelerometer reading (pointing up at rest), `m` the field, both in the device
  * frame. Free fall, no field or a field along gravity (a norm below 0.001) give 0.
  */
-export function _computeHeading(ax: number, ay: number, az: number, mx: number, my: number, mz: number): number {
+export function _computeHeading(
+  ax: number,
+  ay: number,
+  az: number,
+  mx: number,
+  my: number,
+  mz: number,
+): number {
   const g = Math.hypot(ax, ay, az);
   if (!(g >= DEGENERATE_NORM)) return 0;
   const [Ax, Ay, Az] = [ax / g, ay / g, az / g];

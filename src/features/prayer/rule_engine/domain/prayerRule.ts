@@ -39,7 +39,8 @@ export class PrayerRule {
     this.isQasr = fields.isQasr ?? false;
     this.canCombineWithNext = fields.canCombineWithNext ?? false;
     this.reason = fields.reason;
-    this.metadata = fields.metadata === undefined ? undefined : Object.freeze({ ...fields.metadata });
+    this.metadata =
+      fields.metadata === undefined ? undefined : Object.freeze({ ...fields.metadata });
     Object.freeze(this);
   }
 

@@ -18,11 +18,21 @@ export class PrayerRules {
     return new PrayerRules(new Date(date.getTime()), Object.freeze(byPrayer));
   }
 
-  get fajr(): PrayerRule { return this._byPrayer.fajr; }
-  get dhuhr(): PrayerRule { return this._byPrayer.dhuhr; }
-  get asr(): PrayerRule { return this._byPrayer.asr; }
-  get maghrib(): PrayerRule { return this._byPrayer.maghrib; }
-  get isha(): PrayerRule { return this._byPrayer.isha; }
+  get fajr(): PrayerRule {
+    return this._byPrayer.fajr;
+  }
+  get dhuhr(): PrayerRule {
+    return this._byPrayer.dhuhr;
+  }
+  get asr(): PrayerRule {
+    return this._byPrayer.asr;
+  }
+  get maghrib(): PrayerRule {
+    return this._byPrayer.maghrib;
+  }
+  get isha(): PrayerRule {
+    return this._byPrayer.isha;
+  }
 
   /** The standing of `prayer`. */
   of(prayer: PrayerName): PrayerRule {
@@ -40,11 +50,17 @@ export class PrayerRules {
   }
 
   equals(other: PrayerRules): boolean {
-    return this.date.getTime() === other.date.getTime() && PRAYER_NAMES.every((p) => this.of(p).equals(other.of(p)));
+    return (
+      this.date.getTime() === other.date.getTime() &&
+      PRAYER_NAMES.every((p) => this.of(p).equals(other.of(p)))
+    );
   }
 
   /** "PrayerRules(<date>):" then each standing on its own line, indented by two spaces. */
   toString(): string {
-    return [`PrayerRules(${logDateTime(this.date)}):`, ...this.all().map((r) => `  ${r.toString()}`)].join('\n');
+    return [
+      `PrayerRules(${logDateTime(this.date)}):`,
+      ...this.all().map((r) => `  ${r.toString()}`),
+    ].join('\n');
   }
 }

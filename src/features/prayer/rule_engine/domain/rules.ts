@@ -43,7 +43,12 @@ export const HaydRule: DayRule = {
 };
 
 /** A rule that keeps the day as it is: a place in the order for a case this app never produces. */
-const _unchanged = (name: string, order: number): DayRule => ({ name, order, supports: () => true, apply: (_input, rules) => rules });
+const _unchanged = (name: string, order: number): DayRule => ({
+  name,
+  order,
+  supports: () => true,
+  apply: (_input, rules) => rules,
+});
 
 /** Travel shortening: this app only knows residents, so the rule changes nothing. */
 export const TravelRule: DayRule = _unchanged('TravelRule', 80);
@@ -56,7 +61,9 @@ export const JumuahRule: DayRule = {
   apply(_input, rules) {
     if (rules.dhuhr.isExempted) return rules;
     // The Friday mark replaces any earlier metadata of dhuhr.
-    return rules.updatePrayer(rules.dhuhr.copyWith({ reason: PrayerRuleReason.jumuah, metadata: { replacedBy: 'jumuah' } }));
+    return rules.updatePrayer(
+      rules.dhuhr.copyWith({ reason: PrayerRuleReason.jumuah, metadata: { replacedBy: 'jumuah' } }),
+    );
   },
 };
 
@@ -80,4 +87,10 @@ export const SunnahRule: DayRule = {
 };
 
 /** The default rules (in the order they run). */
-export const DEFAULT_RULES: readonly DayRule[] = [HaydRule, TravelRule, JumuahRule, SpecialDayRule, SunnahRule];
+export const DEFAULT_RULES: readonly DayRule[] = [
+  HaydRule,
+  TravelRule,
+  JumuahRule,
+  SpecialDayRule,
+  SunnahRule,
+];

@@ -16,7 +16,11 @@ describe('PrayerTimelineComposer', () => {
     const friday = new Date(2026, 11, 18);
     const times = beijing.calculate({ date: friday });
     const now = new Date(times.dhuhr!.getTime() + 60_000);
-    const tl = new PrayerTimelineComposer(beijing, new PrayerRuleEngine(), TimelineEngine).compose(now, friday, 'predictedHayd');
+    const tl = new PrayerTimelineComposer(beijing, new PrayerRuleEngine(), TimelineEngine).compose(
+      now,
+      friday,
+      'predictedHayd',
+    );
     expect(tl.entries.map((e) => [e.prayer, e.scheduledTime])).toEqual(
       (['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const).map((p) => [p, times[p]]),
     );
@@ -32,10 +36,22 @@ describe('PrayerTimelineComposer', () => {
       calculate({ date }: { date: Date }): PrayerTimes {
         asked.push(date);
         const t = (h: number) => new Date(2026, 5, 21, h);
-        return { date, fajr: undefined, sunrise: t(3), dhuhr: t(13), asr: t(17), maghrib: t(23), isha: undefined };
+        return {
+          date,
+          fajr: undefined,
+          sunrise: t(3),
+          dhuhr: t(13),
+          asr: t(17),
+          maghrib: t(23),
+          isha: undefined,
+        };
       },
     };
-    const tl = new PrayerTimelineComposer(polar, new PrayerRuleEngine(), TimelineEngine).compose(new Date(2026, 5, 21, 12), day, 'hayd');
+    const tl = new PrayerTimelineComposer(polar, new PrayerRuleEngine(), TimelineEngine).compose(
+      new Date(2026, 5, 21, 12),
+      day,
+      'hayd',
+    );
     expect(asked).toEqual([day]);
     expect(tl.entries.map((e) => e.prayer)).toEqual(['dhuhr', 'asr', 'maghrib']);
     expect(tl.entries.every((e) => e.isExempted)).toBe(true);

@@ -1,4 +1,9 @@
-import { extractPrayerTime, PRAYER_NAMES, type PrayerName, type PrayerTimes } from '@/core/utils/prayer';
+import {
+  extractPrayerTime,
+  PRAYER_NAMES,
+  type PrayerName,
+  type PrayerTimes,
+} from '@/core/utils/prayer';
 import type { HaydState } from '@/features/hayd/domain/haydState';
 import { prayerRuleInput, type PrayerRuleEngine } from '@/features/prayer/rule_engine/domain';
 import type { PrayerTimeline } from './prayerTimeline';

@@ -7,7 +7,8 @@ import { withTimeZone } from '@/test/tz';
 import { TimelineEngine } from './timelineEngine';
 
 const MIN = 60_000;
-const at = (day: Date, h: number, m: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+const at = (day: Date, h: number, m: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
 
 /** A winter day's times (local wall clock). */
 function dayOf(day: Date) {
@@ -32,7 +33,9 @@ function timelineAt(day: Date, h: number, m: number, state: HaydState = 'tuhr') 
 const marks = (tl: ReturnType<typeof timelineAt>['timeline']) => ({
   current: tl.current?.prayer,
   next: tl.next?.prayer,
-  marked: tl.entries.filter((e) => e.isCurrent || e.isNext).map((e) => `${e.prayer}:${e.isCurrent ? 'current' : 'next'}`),
+  marked: tl.entries
+    .filter((e) => e.isCurrent || e.isNext)
+    .map((e) => `${e.prayer}:${e.isCurrent ? 'current' : 'next'}`),
 });
 
 const day = new Date(2026, 11, 16);
@@ -40,7 +43,14 @@ const day = new Date(2026, 11, 16);
 describe('TimelineEngine around the boundaries', () => {
   it.each<[string, number, number, PrayerName | undefined, PrayerName, string[]]>([
     ['exactly at Dhuhr', 12, 5, 'dhuhr', 'asr', ['dhuhr:current', 'asr:next']],
-    ['a minute before Dhuhr (between sunrise and Dhuhr)', 12, 4, undefined, 'dhuhr', ['dhuhr:next']],
+    [
+      'a minute before Dhuhr (between sunrise and Dhuhr)',
+      12,
+      4,
+      undefined,
+      'dhuhr',
+      ['dhuhr:next'],
+    ],
     ['exactly at sunrise', 7, 10, undefined, 'dhuhr', ['dhuhr:next']],
     ['between Fajr and sunrise', 6, 0, 'fajr', 'dhuhr', ['fajr:current', 'dhuhr:next']],
     ['exactly at Fajr', 5, 40, 'fajr', 'dhuhr', ['fajr:current', 'dhuhr:next']],
@@ -54,7 +64,9 @@ describe('TimelineEngine around the boundaries', () => {
     const { times, timeline } = timelineAt(day, 5, 39);
     const todayIsha = times.get('isha')!;
     expect(timeline.current!.scheduledTime).toEqual(addDays(todayIsha, -1));
-    expect(timeline.current!.remainingDuration).toBe(addDays(todayIsha, -1).getTime() - at(day, 5, 39).getTime());
+    expect(timeline.current!.remainingDuration).toBe(
+      addDays(todayIsha, -1).getTime() - at(day, 5, 39).getTime(),
+    );
     expect(timeline.forPrayerName('isha')!.scheduledTime).toEqual(todayIsha);
     expect(timeline.next!.remainingDuration).toBe(MIN);
   });
@@ -69,10 +81,18 @@ describe('TimelineEngine around the boundaries', () => {
 
   it('sorts by time and keeps the rules of each prayer; a hayd day still marks by time', () => {
     const { timeline } = timelineAt(day, 15, 0, 'hayd');
-    expect(timeline.entries.map((e) => e.prayer)).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
+    expect(timeline.entries.map((e) => e.prayer)).toEqual([
+      'fajr',
+      'dhuhr',
+      'asr',
+      'maghrib',
+      'isha',
+    ]);
     expect(timeline.entries.every((e) => e.isExempted && e.reason === 'hayd')).toBe(true);
     expect(marks(timeline)).toMatchObject({ current: 'asr', next: 'maghrib' });
-    expect(timeline.entries.map((e) => e.remainingDuration / MIN)).toEqual([-560, -175, -20, 120, 210]);
+    expect(timeline.entries.map((e) => e.remainingDuration / MIN)).toEqual([
+      -560, -175, -20, 120, 210,
+    ]);
   });
 
   it('orders entries by time and equal times in prayer order', () => {
@@ -113,11 +133,15 @@ describe('TimelineEngine around the boundaries', () => {
 
   it('has the text forms used in logs', () => {
     const { timeline } = timelineAt(day, 12, 5, 'hayd');
-    expect(timeline.toString()).toBe('PrayerTimeline(5 entries, current=PrayerName.dhuhr, next=PrayerName.asr, computedAt=2026-12-16 12:05:00.000)');
+    expect(timeline.toString()).toBe(
+      'PrayerTimeline(5 entries, current=PrayerName.dhuhr, next=PrayerName.asr, computedAt=2026-12-16 12:05:00.000)',
+    );
     expect(timeline.current!.toString()).toBe(
       'TimelineEntry(PrayerName.dhuhr: 2026-12-16 12:05:00.000, PrayerStatus.exempted, exempted, PrayerRuleReason.hayd, current, remaining=0:00:00.000)',
     );
     expect(timeline.forPrayerName('fajr')!.toString()).toMatch(/, remaining=-6:25:00\.000\)$/);
-    expect(timelineAt(day, 7, 30).timeline.toString()).toContain('current=none, next=PrayerName.dhuhr');
+    expect(timelineAt(day, 7, 30).timeline.toString()).toContain(
+      'current=none, next=PrayerName.dhuhr',
+    );
   });
 });

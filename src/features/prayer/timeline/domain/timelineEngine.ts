@@ -33,7 +33,11 @@ export const TimelineEngine = {
     const sorted = [...input.times]
       .filter(([, time]) => valid(time))
       .map(([prayer, time]) => TimelineEntry.of(input.rules.of(prayer), time))
-      .sort((a, b) => a.scheduledTime.getTime() - b.scheduledTime.getTime() || prayerIndex(a.prayer) - prayerIndex(b.prayer))
+      .sort(
+        (a, b) =>
+          a.scheduledTime.getTime() - b.scheduledTime.getTime() ||
+          prayerIndex(a.prayer) - prayerIndex(b.prayer),
+      )
       .map((e) => e.copyWith({ remainingDuration: e.scheduledTime.getTime() - nowMs }));
 
     let current: TimelineEntry | undefined;
@@ -49,7 +53,8 @@ export const TimelineEngine = {
     const first = sorted[0];
     const last = sorted[sorted.length - 1];
     if (!current && last) current = shifted(last, -1, nowMs);
-    if (current?.prayer === 'fajr' && input.sunrise && nowMs >= input.sunrise.getTime()) current = undefined;
+    if (current?.prayer === 'fajr' && input.sunrise && nowMs >= input.sunrise.getTime())
+      current = undefined;
     if (!next && first) next = shifted(first, 1, nowMs);
 
     const entries = sorted.map((e) =>

@@ -34,7 +34,13 @@ export class TimelineEntry {
   /** Milliseconds from the computation instant to `scheduledTime`; negative once the prayer has passed. */
   readonly remainingDuration: number;
 
-  private constructor(rule: PrayerRule, time: Date, isCurrent: boolean, isNext: boolean, remaining: number) {
+  private constructor(
+    rule: PrayerRule,
+    time: Date,
+    isCurrent: boolean,
+    isNext: boolean,
+    remaining: number,
+  ) {
     this.prayer = rule.prayer;
     this.scheduledTime = new Date(time.getTime());
     this.status = rule.status;

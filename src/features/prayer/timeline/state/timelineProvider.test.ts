@@ -56,7 +56,11 @@ describe('timeline holder', () => {
     expect(second.computedAt).toEqual(new Date(2026, 11, 17, 13, 0));
     expect(second.forPrayerName('dhuhr')!.scheduledTime.getDate()).toBe(17);
     expect(second.forPrayerName('dhuhr')!.scheduledTime).not.toEqual(dhuhr);
-    const standardAsr = PrayerTimeService.fromSettings(settings()).calculate({ date: new Date(2026, 11, 17) }).asr!;
-    expect(second.forPrayerName('asr')!.scheduledTime.getTime()).toBeGreaterThan(standardAsr.getTime());
+    const standardAsr = PrayerTimeService.fromSettings(settings()).calculate({
+      date: new Date(2026, 11, 17),
+    }).asr!;
+    expect(second.forPrayerName('asr')!.scheduledTime.getTime()).toBeGreaterThan(
+      standardAsr.getTime(),
+    );
   });
 });

@@ -4,11 +4,23 @@ import { todayStateProvider } from '@/features/hayd/state';
 import { prayerRuleEngineProvider } from '@/features/prayer/rule_engine/state/prayerRuleEngineProvider';
 import { PrayerTimeService } from '@/services/prayer_times';
 import type { SettingsProvider } from '@/services/settings';
-import { asyncValueOf, atomFamily, atomWithRefresh, refresh, type Atom, type AsyncValue, type RefreshableHolder, type Store } from '@/state';
+import {
+  asyncValueOf,
+  atomFamily,
+  atomWithRefresh,
+  refresh,
+  type Atom,
+  type AsyncValue,
+  type RefreshableHolder,
+  type Store,
+} from '@/state';
 import { PrayerTimelineComposer, TimelineEngine, type PrayerTimeline } from '../domain';
 
 /** The settings fields the timeline is computed from. */
-export type TimelineSettings = Pick<SettingsProvider, 'usingDefaultLocation' | 'coordinates' | 'asrMethod' | 'calculationMethod'>;
+export type TimelineSettings = Pick<
+  SettingsProvider,
+  'usingDefaultLocation' | 'coordinates' | 'asrMethod' | 'calculationMethod'
+>;
 
 /**
  * The timeline holder of one settings object, over a given source of today's cycle state.
@@ -27,7 +39,11 @@ export function _timelineHolder(
     const engine = get(prayerRuleEngineProvider);
     const service = PrayerTimeService.fromSettings(settings);
     const now = clock();
-    return new PrayerTimelineComposer(service, engine, TimelineEngine).compose(now, startOfDay(now), state.value);
+    return new PrayerTimelineComposer(service, engine, TimelineEngine).compose(
+      now,
+      startOfDay(now),
+      state.value,
+    );
   });
 }
 
@@ -53,7 +69,9 @@ const _todayState = asyncValueOf(todayStateProvider);
  * None means: the default location is in use (show the empty state) or the cycle state is still
  * loading or failed. `current` is none from sunrise until Dhuhr.
  */
-export const timelineProvider = atomFamily((settings: SettingsProvider) => _timelineHolder(settings, _todayState));
+export const timelineProvider = atomFamily((settings: SettingsProvider) =>
+  _timelineHolder(settings, _todayState),
+);
 
 /** Invalidates the timeline of `settings`: it is composed afresh on its next read. */
 export function refreshTimeline(store: Store, settings: SettingsProvider): void {
