@@ -1,16 +1,9 @@
 import { PRAYER_CHINESE_NAMES, prayerNameOf } from '@/core/utils/prayer';
 import type { ChannelArgs } from '@/platform/channels/types';
 
-/** The sounds the settings offer for prayer alarms ("alarm_sound"). */
-export const ALARM_SOUND_NAMES = [
-  'system_default',
-  'adhan_mecca.mp3',
-  'adhan_madinah.mp3',
-  'adhan_jerusalem.mp3',
-  'vibrate_only',
-  'silent',
-] as const;
-export type AlarmSoundName = (typeof ALARM_SOUND_NAMES)[number];
+import { ALARM_SOUNDS as ALARM_SOUND_NAMES, type AlarmSoundName } from '@/core/utils/alarmSounds';
+
+export { ALARM_SOUND_NAMES, type AlarmSoundName };
 
 /** A known sound name, or "system_default" for anything else. */
 export function alarmSoundOf(sound: unknown): AlarmSoundName {

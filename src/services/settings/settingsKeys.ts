@@ -32,14 +32,7 @@ export const Defaults = {
 } as const;
 
 /** The sounds the settings screen offers for prayer alarms (the store accepts any string). */
-export const ALARM_SOUNDS = [
-  'system_default',
-  'adhan_mecca.mp3',
-  'adhan_madinah.mp3',
-  'adhan_jerusalem.mp3',
-  'vibrate_only',
-  'silent',
-] as const;
+export { ALARM_SOUNDS } from '@/core/utils/alarmSounds';
 
 export interface Coordinates {
   readonly latitude: number;
