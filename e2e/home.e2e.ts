@@ -112,3 +112,34 @@ test.describe('manual location refresh', () => {
     await expect(line).toHaveText('33.5°S, 70.7°W');
   });
 });
+
+test.describe('the one-second ticker', () => {
+  test.use({ geolocation: BEIJING, permissions: ['geolocation'] });
+
+  test('changes nothing on the screen but the countdown text', async ({ page }) => {
+    await page.clock.install({ time: MORNING });
+    await returningUser(page);
+    await page.goto('/');
+    const home = shown(page);
+    await expect(home.getByTestId('row-isha')).toBeVisible();
+    // Let the start-up work settle (the cycle day check runs after 30 s) before watching.
+    await page.clock.pauseAt(new Date(MORNING.getTime() + 60_000));
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      const changed = new Set<string>();
+      (window as unknown as { __changed: Set<string> }).__changed = changed;
+      const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)')!;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target instanceof Element ? r.target : r.target.parentElement;
+          changed.add(el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? '?');
+        }
+      }).observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    const before = await home.getByTestId('countdown').textContent();
+    await page.clock.runFor(3000);
+    await expect(home.getByTestId('countdown')).not.toHaveText(before!);
+    const changed = await page.evaluate(() => [...(window as unknown as { __changed: Set<string> }).__changed]);
+    expect(changed).toEqual(['countdown']);
+  });
+});
