@@ -31,6 +31,9 @@ export default defineConfig({
     viewport: { width: 393, height: 851 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The offline test turns the service worker on for itself; elsewhere it would hide requests
+    // from page.route and serve an older build.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
