@@ -46,8 +46,13 @@ function setup() {
   return { ops, coordinator, refresh };
 }
 
+const DAY0 = new Date(2026, 11, 20, 9, 0);
+
 describe('AlarmCoordinator', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(DAY0);
+  });
   afterEach(() => vi.useRealTimers());
 
   it('first refresh after start goes to scheduling, then scheduled, and records its duration', async () => {
@@ -62,7 +67,8 @@ describe('AlarmCoordinator', () => {
     expect([m.scheduleRequests, m.scheduleExecuted, m.lastScheduleDurationMs]).toEqual([1, 1, 7]);
     expect(m.averageScheduleDurationMs).toBe(m.lastScheduleDurationMs);
     expect(coordinator.lastFingerprint?.toString()).toBe(
-      'ScheduleFingerprint(lat: 39.9042, lng: 116.4074, method: MWL, asr: 1, fajrBackup: false, fajrBackupMin: 20)',
+      'ScheduleFingerprint(lat: 39.9042, lng: 116.4074, method: MWL, asr: 1, fajrBackup: false, fajrBackupMin: 20, ' +
+        'alarms: Fajr,Dhuhr,Asr,Maghrib,Isha, sound: adhan_mecca.mp3, date: 2026-12-20)',
     );
   });
 
@@ -198,6 +204,105 @@ describe('AlarmCoordinator', () => {
   });
 });
 
+describe('AlarmCoordinator over days, switches and sound', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(DAY0);
+  });
+  afterEach(() => vi.useRealTimers());
+  const batches = (ops: ScriptedOps) => ops.log.filter((l) => l.startsWith('batch')).length;
+
+  it.each([
+    ['a prayer switch goes off', { ...settings, isAlarmEnabled: (name: string) => name !== 'Fajr' }],
+    ['the alarm sound changes', { ...settings, alarmSound: 'silent' }],
+  ])('schedules again when only %s', async (_, changed) => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    await refresh(beijing, changed);
+    expect(batches(ops)).toBe(2);
+    expect(coordinator.metrics.scheduleSkippedFingerprint).toBe(0);
+    await refresh(beijing, changed);
+    expect(coordinator.metrics.scheduleSkippedFingerprint).toBe(1);
+  });
+
+  it('skips the same inputs later the same day, but schedules them again on the next local day', async () => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    vi.setSystemTime(new Date(2026, 11, 20, 23, 59));
+    await refresh();
+    expect(batches(ops)).toBe(1);
+    vi.setSystemTime(new Date(2026, 11, 21, 0, 0));
+    await refresh();
+    expect(batches(ops)).toBe(2);
+    expect(coordinator.lastFingerprint?.date).toBe('2026-12-21');
+  });
+
+  it('a day-change refresh asks again with the latest request, and does nothing before the first one', async () => {
+    const { ops, coordinator, refresh } = setup();
+    await coordinator.requestDayChangeRefresh();
+    expect([coordinator.state, coordinator.metrics.scheduleRequests]).toEqual([S.uninitialized, 0]);
+    await refresh(mecca);
+    vi.setSystemTime(new Date(2026, 11, 21, 0, 0, 30));
+    await coordinator.requestDayChangeRefresh();
+    expect(ops.log).toEqual(['batch 21.4225,39.8262', 'batch 21.4225,39.8262']);
+    expect(coordinator.state).toBe(S.scheduled);
+  });
+
+  it('a day-change refresh that comes during a running schedule is asked again when it finishes', async () => {
+    const { ops, coordinator, refresh } = setup();
+    vi.setSystemTime(new Date(2026, 11, 20, 23, 59, 50));
+    ops.delays = [30_000];
+    const running = refresh();
+    await vi.advanceTimersByTimeAsync(15_000); // now past midnight, the schedule still runs
+    const dayChange = coordinator.requestDayChangeRefresh();
+    expect(coordinator.metrics.scheduleIgnoredLifecycle).toBe(1);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await Promise.all([running, dayChange]);
+    expect(batches(ops)).toBe(2);
+    expect(coordinator.lastFingerprint?.date).toBe('2026-12-21');
+    expect(coordinator.trace.some((e) => e.kind === 'dayChangeRetry')).toBe(true);
+  });
+
+  it('an ordinary refresh ignored during a running schedule is not asked again', async () => {
+    const { ops, coordinator, refresh } = setup();
+    ops.delays = [50];
+    const running = refresh();
+    await refresh(mecca);
+    await vi.advanceTimersByTimeAsync(50);
+    await running;
+    expect(ops.log).toEqual(['batch 39.9042,116.4074']);
+    expect(coordinator.metrics.scheduleIgnoredLifecycle).toBe(1);
+  });
+
+  it('a day-change refresh during a snapshot resume schedules anew once the resume is done', async () => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    await coordinator.requestSuspend();
+    vi.setSystemTime(new Date(2026, 11, 21, 0, 0, 30));
+    ops.delays = [0, 20]; // the cancel, then the reschedule
+    const resume = coordinator.requestResume();
+    await coordinator.requestDayChangeRefresh();
+    expect(coordinator.state).toBe(S.scheduling);
+    await vi.advanceTimersByTimeAsync(20);
+    await resume;
+    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'reschedule', 'batch 39.9042,116.4074']);
+    expect(coordinator.state).toBe(S.scheduled);
+    expect(coordinator.lastFingerprint?.date).toBe('2026-12-21');
+  });
+
+  it('a day-change refresh while suspended only marks the pending refresh, so the resume is fresh', async () => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    await coordinator.requestSuspend();
+    vi.setSystemTime(new Date(2026, 11, 21, 0, 0, 30));
+    await coordinator.requestDayChangeRefresh();
+    expect(coordinator.pendingRefresh).toBe(true);
+    await coordinator.requestResume();
+    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'batch 39.9042,116.4074']);
+    expect(coordinator.metrics.resumeFresh).toBe(1);
+  });
+});
+
 describe('AlarmMetrics and ScheduleFingerprint', () => {
   it('writes the metrics text form, with "-" for absent durations', () => {
     const m = new AlarmMetrics().copyWith({ scheduleRequests: 3, cancelRequests: 2, cancelExecuted: 1, resumeSnapshot: 1 });
@@ -208,18 +313,27 @@ describe('AlarmMetrics and ScheduleFingerprint', () => {
     expect(m.scheduleExecuted).toBe(0);
   });
 
+  const fingerprint = (over: Partial<Record<string, unknown>> = {}) => {
+    const f = { lat: 1, lng: 2, method: 'MWL', asr: 1, fajrBackup: false, fajrBackupMin: 20, alarms: 'Fajr,Isha', sound: 'silent', date: '2026-12-20', ...over };
+    return new ScheduleFingerprint(f.lat as number, f.lng as number, f.method as string, f.asr as number, f.fajrBackup as boolean, f.fajrBackupMin as number, f.alarms as string, f.sound as string, f.date as string);
+  };
+
   it.each([
-    ['lat', new ScheduleFingerprint(1.5, 2, 'MWL', 1, false, 20)],
-    ['lng', new ScheduleFingerprint(1, 2.5, 'MWL', 1, false, 20)],
-    ['method', new ScheduleFingerprint(1, 2, 'mwl', 1, false, 20)],
-    ['asr', new ScheduleFingerprint(1, 2, 'MWL', 2, false, 20)],
-    ['fajrBackup', new ScheduleFingerprint(1, 2, 'MWL', 1, true, 20)],
-    ['fajrBackupMin', new ScheduleFingerprint(1, 2, 'MWL', 1, false, 35)],
-  ])('fingerprints differ when only %s differs', (_, other) => {
-    const base = new ScheduleFingerprint(1, 2, 'MWL', 1, false, 20);
-    expect(base.equals(other)).toBe(false);
-    expect(base.equals(new ScheduleFingerprint(1, 2, 'MWL', 1, false, 20))).toBe(true);
-    expect(base.hashCode()).toBe(new ScheduleFingerprint(1, 2, 'MWL', 1, false, 20).hashCode());
+    ['lat', { lat: 1.5 }],
+    ['lng', { lng: 2.5 }],
+    ['method', { method: 'mwl' }],
+    ['asr', { asr: 2 }],
+    ['fajrBackup', { fajrBackup: true }],
+    ['fajrBackupMin', { fajrBackupMin: 35 }],
+    ['alarms', { alarms: 'Isha' }],
+    ['sound', { sound: 'adhan_mecca.mp3' }],
+    ['date', { date: '2026-12-21' }],
+  ])('fingerprints differ when only %s differs', (_, over) => {
+    const base = fingerprint();
+    expect(base.equals(fingerprint(over))).toBe(false);
+    expect(base.equals(fingerprint())).toBe(true);
+    expect(base.hashCode()).toBe(fingerprint().hashCode());
+    expect(base.hashCode()).not.toBe(fingerprint(over).hashCode());
     expect(base.equals({ ...base })).toBe(false);
   });
 });

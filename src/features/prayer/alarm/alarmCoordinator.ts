@@ -1,3 +1,5 @@
+import { dateKey } from '@/core/utils/days';
+import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
 import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/services/alarm/types';
 import { AlarmDisposition, AlarmEvent, AlarmLifecycleState, ResumeStrategy } from './alarmEnums';
 import { AlarmMetrics } from './alarmMetrics';
@@ -16,7 +18,7 @@ export interface RefreshRequest {
 export interface AlarmCoordinatorDeps {
   /** The alarm bridge's prayer operations. */
   readonly operations: PrayerAlarmOperations;
-  /** Wall clock for trace stamps. */
+  /** Wall clock for trace stamps and the date of a schedule. */
   readonly now?: () => Date;
   /** Monotonic milliseconds for schedule durations. */
   readonly stopwatch?: () => number;
@@ -32,12 +34,19 @@ export interface AlarmCoordinatorDeps {
  * the suspend's cancel. So whenever a schedule (refresh, fresh or snapshot resume) finishes while
  * the machine is `suspended`, the coordinator cancels once more: no prayer alarm stays
  * registered while suspended.
+ *
+ * The fingerprint carries the local date, so the day-change refresh of the alarm sync renews the
+ * eight-day horizon. When that refresh arrives while a schedule or resume is running, it would be
+ * lost (refreshes are ignored while `scheduling`); the coordinator notes it and asks once more
+ * when the running work has finished.
  */
 export class AlarmCoordinator {
   private _state: AlarmLifecycleState = AlarmLifecycleState.uninitialized;
   private _pendingRefresh = false;
   private _lastFingerprint: ScheduleFingerprint | undefined;
   private _lastRequest: RefreshRequest | undefined;
+  /** A day-change refresh came while a schedule or resume was running. */
+  private _dayChangeWaiting = false;
   private _metrics = new AlarmMetrics();
   private _totalScheduleMs = 0;
   private _scheduleSuccessCount = 0;
@@ -78,19 +87,35 @@ export class AlarmCoordinator {
     fajrBackupMinutes: number,
     settings: ScheduleSettings,
   ): Promise<void> {
+    await this._refresh({ coordinates, fajrBackupEnabled, fajrBackupMinutes, settings }, false);
+  }
+
+  /**
+   * The refresh of a new local day: the latest stored request asked again, so the schedule is
+   * renewed for the new date. Nothing happens before the first refresh request (that one carries
+   * the date already). Ignored because a schedule or resume is running, it is asked again once
+   * that work has finished.
+   */
+  async requestDayChangeRefresh(): Promise<void> {
+    if (this._lastRequest) await this._refresh(this._lastRequest, true);
+  }
+
+  private async _refresh(request: RefreshRequest, dayChange: boolean): Promise<void> {
     this._count({ scheduleRequests: this._metrics.scheduleRequests + 1 });
-    const request: RefreshRequest = { coordinates, fajrBackupEnabled, fajrBackupMinutes, settings };
     this._lastRequest = request;
-    const fingerprint = _fingerprintOf(request);
+    const fingerprint = this._fingerprintOf(request);
     if (fingerprint.equals(this._lastFingerprint)) {
       this._count({ scheduleSkippedFingerprint: this._metrics.scheduleSkippedFingerprint + 1 });
       this._recordTrace('skippedFingerprint', this._state, this._state);
       return;
     }
+    const ignoredWhile = this._state;
     if (this._transition(AlarmEvent.refresh).disposition === AlarmDisposition.ignore) {
       this._count({ scheduleIgnoredLifecycle: this._metrics.scheduleIgnoredLifecycle + 1 });
+      if (dayChange && ignoredWhile === AlarmLifecycleState.scheduling) this._dayChangeWaiting = true;
       return;
     }
+    const { coordinates, fajrBackupEnabled, fajrBackupMinutes, settings } = request;
     const { ok, ms } = await this._timed(() => this._ops.scheduleBatch(coordinates, fajrBackupEnabled, fajrBackupMinutes, settings));
     const suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
     if (ok) {
@@ -101,6 +126,7 @@ export class AlarmCoordinator {
       this._rollbackToUninitialized();
     }
     if (suspendedMeanwhile) await this._withdraw();
+    await this._askWaitingDayChange();
   }
 
   async requestSuspend(): Promise<void> {
@@ -130,6 +156,18 @@ export class AlarmCoordinator {
     }
     if (this._state === AlarmLifecycleState.scheduling) this._transition(AlarmEvent.scheduleComplete);
     if (suspendedMeanwhile) await this._withdraw();
+    await this._askWaitingDayChange();
+  }
+
+  /**
+   * Asks a day-change refresh that was ignored while work ran, once no work runs any more (a
+   * resume started meanwhile keeps it waiting until it finishes itself).
+   */
+  private async _askWaitingDayChange(): Promise<void> {
+    if (!this._dayChangeWaiting || this._state === AlarmLifecycleState.scheduling) return;
+    this._dayChangeWaiting = false;
+    this._recordTrace('dayChangeRetry', this._state, this._state);
+    await this.requestDayChangeRefresh();
   }
 
   /** Applies an event: looks up the cell, moves the state, sets the pending flag, traces. */
@@ -169,6 +207,21 @@ export class AlarmCoordinator {
     this._metrics = this._metrics.copyWith(fields);
   }
 
+  /** The inputs of a request, with the local date of now. */
+  private _fingerprintOf(r: RefreshRequest): ScheduleFingerprint {
+    return new ScheduleFingerprint(
+      r.coordinates.latitude,
+      r.coordinates.longitude,
+      r.settings.calculationMethod,
+      r.settings.asrMethod,
+      r.fajrBackupEnabled,
+      r.fajrBackupMinutes,
+      PRAYER_ENGLISH_NAMES.filter((name) => r.settings.isAlarmEnabled(name)).join(','),
+      r.settings.alarmSound,
+      dateKey(this._now()),
+    );
+  }
+
   /** Runs one schedule step; a failure counts as "not true". Duration in whole milliseconds. */
   private async _timed(step: () => Promise<boolean>): Promise<{ ok: boolean; ms: number }> {
     const start = this._stopwatch();
@@ -194,15 +247,4 @@ export class AlarmCoordinator {
       // A failed cancel is not distinguished from a successful one.
     }
   }
-}
-
-function _fingerprintOf(r: RefreshRequest): ScheduleFingerprint {
-  return new ScheduleFingerprint(
-    r.coordinates.latitude,
-    r.coordinates.longitude,
-    r.settings.calculationMethod,
-    r.settings.asrMethod,
-    r.fajrBackupEnabled,
-    r.fajrBackupMinutes,
-  );
 }

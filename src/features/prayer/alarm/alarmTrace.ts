@@ -1,8 +1,9 @@
 import type { AlarmDisposition, AlarmEvent, AlarmLifecycleState } from './alarmEnums';
 
-/** Why a trace entry was made: an applied event, a skipped duplicate refresh, a rollback, or the
- * extra cancel after a schedule that finished while suspended. */
-export type AlarmTraceKind = AlarmEvent | 'skippedFingerprint' | 'rollback' | 'withdraw';
+/** Why a trace entry was made: an applied event, a skipped duplicate refresh, a rollback, the
+ * extra cancel after a schedule that finished while suspended, or a day-change refresh asked
+ * again after the work that made it wait. */
+export type AlarmTraceKind = AlarmEvent | 'skippedFingerprint' | 'rollback' | 'withdraw' | 'dayChangeRetry';
 
 /** One record of the coordinator's trace: when, what, and the state before and after. */
 export interface AlarmTraceEntry {

@@ -1,7 +1,11 @@
 /**
- * The inputs of a schedule. Two fingerprints are equal when all six fields are equal (doubles
- * compared exactly, the method by string equality); the coordinator skips a refresh whose
+ * The inputs of a schedule. Two fingerprints are equal when all fields are equal (doubles
+ * compared exactly, texts by string equality); the coordinator skips a refresh whose
  * fingerprint equals that of the last successful one.
+ *
+ * Besides place, method, Asr rule and Fajr backup it carries what else changes the alarms handed
+ * over: the five alarm switches, the alarm sound, and the local date the schedule was made for
+ * (so a refresh on a new day renews the eight-day horizon instead of being skipped).
  *
  * Kept a small immutable value: a field added here flows into equality, hash and text form.
  */
@@ -13,11 +17,17 @@ export class ScheduleFingerprint {
     readonly asr: number,
     readonly fajrBackup: boolean,
     readonly fajrBackupMin: number,
+    /** The prayers whose alarm switch is on, capitalised, in the order of the day ("Dhuhr,Asr,Maghrib,Isha"). */
+    readonly alarms: string,
+    /** The alarm sound of the batch. */
+    readonly sound: string,
+    /** The local date the schedule was made for ("yyyy-MM-dd"). */
+    readonly date: string,
   ) {}
 
   /** The fields in hash order; equality and hash both run over this list. */
   private _fields(): readonly (number | string | boolean)[] {
-    return [this.lat, this.lng, this.method, this.asr, this.fajrBackup, this.fajrBackupMin];
+    return [this.lat, this.lng, this.method, this.asr, this.fajrBackup, this.fajrBackupMin, this.alarms, this.sound, this.date];
   }
 
   equals(other: unknown): boolean {
@@ -40,7 +50,8 @@ export class ScheduleFingerprint {
   toString(): string {
     return (
       `ScheduleFingerprint(lat: ${this.lat}, lng: ${this.lng}, method: ${this.method}, asr: ${this.asr}, ` +
-      `fajrBackup: ${this.fajrBackup}, fajrBackupMin: ${this.fajrBackupMin})`
+      `fajrBackup: ${this.fajrBackup}, fajrBackupMin: ${this.fajrBackupMin}, alarms: ${this.alarms}, ` +
+      `sound: ${this.sound}, date: ${this.date})`
     );
   }
 }
