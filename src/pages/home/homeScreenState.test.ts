@@ -145,3 +145,15 @@ describe('HomeScreenState', () => {
     expect(d.state.countdown.value).toBe(0);
   });
 });
+
+describe('HomeScreenState across midnight', () => {
+  it('takes the new day\'s sunrise on the first tick of the day', async () => {
+    const h = await setup();
+    h.state.recalculate();
+    const today = h.state.sunrise;
+    h.setNow(new Date(2026, 5, 11, 0, 0, 5));
+    h.state.tick();
+    expect(startOfDay(h.state.sunrise).getTime()).toBe(new Date(2026, 5, 11).getTime());
+    expect(h.state.sunrise.getTime()).not.toBe(today.getTime());
+  });
+});

@@ -1,3 +1,4 @@
+import { isSameDay } from '@/core/utils/days';
 import { debugLog } from '@/core/utils/log';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 import type { FajrBackupSettings } from '@/features/prayer/alarm/fajrBackupSettings';
@@ -89,23 +90,29 @@ export class HomeScreenState {
   recalculate(): void {
     const settings = this._deps.settings();
     if (settings.usingDefaultLocation) return;
-    const sunrise = PrayerTimeService.fromSettings(settings).calculate({ date: this._now() }).sunrise;
-    if (sunrise) {
-      this._sunrise = sunrise;
-      this._sunriseKnown = true;
-      this._onSunrise(sunrise);
-    }
+    this._computeSunrise(settings);
     this._deps.refreshTimeline(settings);
   }
 
+  private _computeSunrise(settings: SettingsProvider): void {
+    const sunrise = PrayerTimeService.fromSettings(settings).calculate({ date: this._now() }).sunrise;
+    if (!sunrise) return;
+    this._sunrise = sunrise;
+    this._sunriseKnown = true;
+    this._onSunrise(sunrise);
+  }
+
   /**
-   * Every second: the time left until the next prayer (never below zero). Once the next prayer's
+   * Every second: the time left until the next prayer (never below zero); on a new calendar day
+   * the day's sunrise. Once the next prayer's
    * time has passed the timeline is invalidated so that current and next move on; likewise once
    * when sunrise ends the Fajr time, so that Fajr stops being shown as current.
    */
   tick(): void {
     const settings = this._deps.settings();
     if (settings.usingDefaultLocation) return;
+    // The screen stays open across midnight: the sunrise row and the Duha hint follow the new day.
+    if (this._sunriseKnown && !isSameDay(this._sunrise, this._now())) this._computeSunrise(settings);
     const timeline = this._deps.readTimeline(settings);
     if (!timeline?.next) return;
     const now = this._now().getTime();
