@@ -23,7 +23,19 @@ function recorder() {
     calls,
     requestSuspend: async () => void calls.push('suspend'),
     requestResume: async () => void calls.push('resume'),
+    requestDayChangeRefresh: async () => void calls.push('dayRefresh'),
   };
+}
+
+/** The real coordinator over prayer operations that record what reached the native side. */
+function realCoordinator() {
+  const native: string[] = [];
+  const ops: PrayerAlarmOperations = {
+    scheduleBatch: async () => (native.push('batch'), true),
+    cancelAll: async () => (native.push('cancel'), true),
+    rescheduleLast: async () => (native.push('reschedule'), true),
+  };
+  return { native, coordinator: new AlarmCoordinator({ operations: ops }) };
 }
 
 describe('PrayerSync', () => {
@@ -70,7 +82,52 @@ describe('PrayerSync', () => {
     expect(sync.lastDateSeen).toBe('2026-12-20');
     await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
     expect(sync.lastDateSeen).toBe('2026-12-21');
-    expect(coordinator.calls.at(-1)).toBe('resume');
+    expect(coordinator.calls).toEqual(['suspend', 'suspend', 'dayRefresh', 'resume']);
+  });
+
+  it.each([
+    [HaydState.tuhr, ['dayRefresh', 'resume']],
+    [HaydState.predictedHayd, ['dayRefresh']],
+    [HaydState.hayd, ['suspend']],
+  ])('on a new %s day the day-change refresh comes first, once, and none on a hayd day', async (state, expected) => {
+    const { source, holder } = todaySource(HaydState.predictedHayd);
+    const coordinator = recorder();
+    startSync({ store: createStore(), coordinator, today: holder });
+    await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
+    coordinator.calls.length = 0;
+    source.value = state;
+    await vi.advanceTimersByTimeAsync(new Date(2026, 11, 21).getTime() - Date.now() + DAY_CHECK_MS);
+    expect(coordinator.calls).toEqual(expected);
+  });
+
+  it('a state that fails to compute on the new day leaves the alarms alone', async () => {
+    let fail = false;
+    const holder = atomWithRefresh(async () => {
+      await Promise.resolve();
+      if (fail) throw new Error('database closed');
+      return HaydState.tuhr;
+    });
+    const coordinator = recorder();
+    startSync({ store: createStore(), coordinator, today: holder });
+    await vi.advanceTimersByTimeAsync(0);
+    fail = true;
+    await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
+    expect(coordinator.calls).toEqual(['resume']);
+  });
+
+  it('the first day after a period longer than the horizon schedules anew instead of handing back the old batch', async () => {
+    const { native, coordinator } = realCoordinator();
+    const settings: ScheduleSettings = { calculationMethod: 'MWL', asrMethod: 1, alarmSound: 'silent', isAlarmEnabled: () => true };
+    await coordinator.requestRefresh({ latitude: 39.9, longitude: 116.4 }, false, 20, settings);
+    const { source, holder } = todaySource(HaydState.hayd);
+    startSync({ store: createStore(), coordinator, today: holder });
+    await vi.advanceTimersByTimeAsync(10 * 24 * 3600_000);
+    expect(native).toEqual(['batch', 'cancel']);
+    source.value = HaydState.tuhr;
+    await vi.advanceTimersByTimeAsync(24 * 3600_000);
+    expect(native).toEqual(['batch', 'cancel', 'batch']);
+    expect(coordinator.metrics.resumeFresh).toBe(1);
+    expect(coordinator.state).toBe(AlarmLifecycleState.scheduled);
   });
 
   it('recomputes today only when the date changes (the first tick always counts)', async () => {
@@ -85,13 +142,7 @@ describe('PrayerSync', () => {
   });
 
   it('on start-up on a hayd day the first refresh schedules and the first tick suspends', async () => {
-    const native: string[] = [];
-    const ops: PrayerAlarmOperations = {
-      scheduleBatch: async () => (native.push('batch'), true),
-      cancelAll: async () => (native.push('cancel'), true),
-      rescheduleLast: async () => (native.push('reschedule'), true),
-    };
-    const coordinator = new AlarmCoordinator({ operations: ops });
+    const { native, coordinator } = realCoordinator();
     const { holder } = todaySource(HaydState.hayd);
     startSync({ store: createStore(), coordinator, today: holder });
     await vi.advanceTimersByTimeAsync(0);
