@@ -155,6 +155,22 @@ test.describe('women settings', () => {
     await third.scrollIntoViewIfNeeded();
     await expect(third.locator('ion-select').nth(1)).toHaveJSProperty('value', 10);
     await expect(third.locator('ion-input')).toHaveJSProperty('value', '35');
+
+    // The prediction anchor: the first of this month, picked and saved.
+    const now = new Date();
+    const first = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
+    await third.getByText('预测起始日期: 未设置').click();
+    const picker = page.locator('ion-modal.anchor-date-picker ion-datetime');
+    await expect(picker.getByText('选择预测起始日期')).toBeVisible();
+    await picker
+      .locator(`button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+      .click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect(third).toContainText(`预测起始日期: ${first}`);
+    await third.getByRole('button', { name: '保存经期设置' }).click();
+    await expect(toast(page, '设置已保存').first()).toBeVisible();
+    await page.reload();
+    await expect(shown(page).getByTestId('women-settings')).toContainText(`预测起始日期: ${first}`);
   });
 });
 
