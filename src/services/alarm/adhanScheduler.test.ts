@@ -82,8 +82,22 @@ describe('AdhanScheduler.scheduleBatch', () => {
     expect(backups.map((b) => b.requestCode)).toEqual([800, 801, 802, 803, 804, 805, 806]);
     const sunrise1 = serviceFor(here, settingsWith()).calculate({ date: addDays(startOfDay(at23()), 1) }).sunrise!;
     expect(backups[0]).toEqual({ timestamp: sunrise1.getTime() - 30 * 60_000, requestCode: 800, payload: 'fajr_backup' });
-    expect(backend.stored.has('batch_prayer_schedule')).toBe(false);
+    expect(backend.stored.get('batch_prayer_schedule')).toBe('[]');
     expect(scheduler.lastBatch).toBeUndefined();
+  });
+
+  it.each([
+    ['the backup on', true],
+    ['the backup off', false],
+  ])('a schedule with every switch off and %s forgets the batch remembered before', async (_, backup) => {
+    const { adhan, backend, scheduler } = await setup(at23());
+    await scheduler.scheduleBatch(here, backup, 20, settingsWith());
+    expect(scheduler.lastBatch).toBeDefined();
+    expect(await scheduler.scheduleBatch(here, backup, 20, settingsWith(ALL_SWITCHES_OFF))).toBe(true);
+    expect(scheduler.lastBatch).toBeUndefined();
+    expect(backend.stored.get('batch_prayer_schedule')).toBe('[]');
+    expect(await scheduler.rescheduleLast()).toBe(false);
+    expect(adhan.callsOf('scheduleBatchPrayerTimes')).toHaveLength(1);
   });
 
   it('with the Fajr switch off leaves Fajr out of the batch but sets backup alarms', async () => {

@@ -60,6 +60,10 @@ export class AdhanScheduler implements PrayerAlarmOperations {
    * backup alarms. `fajrBackupEnabled` / `fajrBackupMinutes` left out mean the stored values.
    * True when there was nothing to hand over or the native side accepted the batch; false when
    * it refused (then no backup alarm is set and nothing is persisted).
+   *
+   * A schedule that hands over no prayer alarm (every switch off) forgets the remembered batch
+   * and persists an empty schedule: the alarms cancelled here must not come back through a later
+   * resume or from the native side's stored copy.
    */
   async scheduleBatch(
     coordinates: Coordinates,
@@ -77,6 +81,7 @@ export class AdhanScheduler implements PrayerAlarmOperations {
       isEnabled: (name: PrayerEnglishName) => settings.isAlarmEnabled(name),
       backupEnabled,
     });
+    if (plan.items.length === 0) await this._forgetBatch();
     if (plan.items.length === 0 && plan.backupSunrises.length === 0) return true;
 
     if (plan.items.length > 0) {
@@ -140,6 +145,16 @@ export class AdhanScheduler implements PrayerAlarmOperations {
   /** Withdraws a task reminder; true when the native side accepted the cancellation. */
   cancelTaskAlarm(taskId: number): Promise<boolean> {
     return this._tasks.cancelTaskAlarm(taskId);
+  }
+
+  /** No prayer alarm is handed over any more: nothing to hand back, an empty stored schedule. */
+  private async _forgetBatch(): Promise<void> {
+    this._last = undefined;
+    try {
+      await this._deps.store.setString(BATCH_SCHEDULE_KEY, scheduleJsonOf([], [], ''));
+    } catch {
+      // As for an accepted batch, a failed write does not change the result.
+    }
   }
 
   /** Persists the accepted schedule; a failure here never changes the result. */

@@ -71,10 +71,9 @@ function counting(ops: PrayerAlarmOperations) {
   return { tally, wrapped };
 }
 
-async function run(commands: Command[]) {
-  // Cancels always go through: only the scheduling calls are slow, refused, failing or absent.
-  const native = new FakeAlarmSide();
-  const scheduler = new AdhanScheduler({
+/** The real alarm bridge over a fake native side. */
+function realScheduler(native: FakeAlarmSide): AdhanScheduler {
+  return new AdhanScheduler({
     adhan: native.adhan,
     wirdTask: native.wirdTask,
     store: { setString: async () => {} },
@@ -84,7 +83,12 @@ async function run(commands: Command[]) {
       return (day) => service.calculate({ date: day });
     },
   });
-  const { tally, wrapped } = counting(scheduler);
+}
+
+async function run(commands: Command[]) {
+  // Cancels always go through: only the scheduling calls are slow, refused, failing or absent.
+  const native = new FakeAlarmSide();
+  const { tally, wrapped } = counting(realScheduler(native));
   const coordinator = new AlarmCoordinator({ operations: wrapped });
   const running: Promise<void>[] = [];
   const asked = { refresh: 0, suspend: 0, resume: 0 };
@@ -152,5 +156,27 @@ describe('AlarmCoordinator under random interleavings', () => {
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('AlarmCoordinator over the real bridge', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 11, 20, 9, 0));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('after every switch goes off, a suspend and resume hands nothing back and rolls back', async () => {
+    const native = new FakeAlarmSide();
+    const coordinator = new AlarmCoordinator({ operations: realScheduler(native) });
+    await coordinator.requestRefresh(PLACES[0]!, false, 20, settingsOf('MWL'));
+    expect(native.prayerSide().length).toBeGreaterThan(30);
+    await coordinator.requestRefresh(PLACES[0]!, false, 20, { ...settingsOf('MWL'), isAlarmEnabled: () => false });
+    expect(native.prayerSide()).toEqual([]);
+    await coordinator.requestSuspend();
+    await coordinator.requestResume();
+    expect(native.prayerSide()).toEqual([]);
+    expect(coordinator.state).toBe(S.uninitialized);
+    expect(coordinator.metrics.rollbackCount).toBe(1);
   });
 });
