@@ -149,6 +149,16 @@ describe('initPermissions', () => {
     expect(screen.shown.length > 0).toBe(dialog);
   });
 
+  it('a failing "去开启" jump does not stop the flow: the battery step still runs', async () => {
+    const s = await setup({ maker: 'vivo' });
+    s.channel.setMode('jumpToAlarmSettings', 'fail').on('isIgnoringBatteryOptimizations', () => false);
+    s.channel.setMode('requestIgnoreBatteryOptimizations', 'fail');
+    const screen = new FakeScreen({ 需要额外权限: true, 允许后台运行: true });
+    await s.manager.initPermissions({ current: () => screen }, s.settings);
+    expect(screen.shown.map((d) => d.title)).toEqual(['需要额外权限', '允许后台运行']);
+    expect(s.backend.stored.get('has_shown_battery_dialog')).toBe('true');
+  });
+
   it('battery check that fails or is absent counts as not exempt; the web defaults show the battery dialog', async () => {
     const s = await setup({ prefs: { has_shown_lock_screen_dialog: true } });
     s.channel.mode = 'absent';
