@@ -77,6 +77,33 @@ describe('SettingsPreferences', () => {
     expect(settings.coordinates).toEqual({ latitude: 21.42, longitude: 39.83 });
   });
 
+  it.each<[string, { has_saved_coordinates?: boolean; latitude?: number; longitude?: number }]>([
+    ['longitude', { has_saved_coordinates: true, latitude: 30, longitude: 31 }],
+    ['has_saved_coordinates', {}],
+  ])(
+    'a failed %s write puts the saved location back as it was, in memory and on the device',
+    async (failing, initial) => {
+      const { settings, backend } = await prefsWith(initial);
+      const before = new Map(backend.stored);
+      const write = backend.write.bind(backend);
+      let failed = false;
+      backend.write = async (key, value) => {
+        if (key === failing && !failed) {
+          failed = true;
+          throw new Error(`write failed: ${key}`);
+        }
+        await write(key, value);
+      };
+      await expect(settings.saveCoordinates(21.42, 39.83)).rejects.toThrow(/write failed/);
+      expect(backend.stored).toEqual(before);
+      expect([settings.latitude, settings.longitude, settings.hasSavedCoordinates]).toEqual([
+        initial.latitude,
+        initial.longitude,
+        initial.has_saved_coordinates ?? false,
+      ]);
+    },
+  );
+
   it('uses the default location when the saved flag is set but a value is missing', async () => {
     const { settings } = await prefsWith({ has_saved_coordinates: true, longitude: 10 });
     expect(settings.coordinates).toEqual({ latitude: 39.9042, longitude: 116.4074 });

@@ -115,10 +115,30 @@ export class SettingsPreferences {
     for (const name of PRAYER_ENGLISH_NAMES) await this.setAlarmEnabled(name, enabled);
   }
 
-  /** Writes "latitude", then "longitude", then "has_saved_coordinates" = true, each awaited. */
+  /**
+   * Writes "latitude", then "longitude", then "has_saved_coordinates" = true, each awaited. When a
+   * write fails, the three keys are put back as they were before (a new latitude next to the old
+   * longitude would be a place nobody is at) and the failure is passed on.
+   */
   async saveCoordinates(latitude: number, longitude: number): Promise<void> {
-    await this.store.setDouble(PrefKeys.latitude, latitude);
-    await this.store.setDouble(PrefKeys.longitude, longitude);
-    await this.store.setBool(PrefKeys.hasSavedCoordinates, true);
+    const s = this.store;
+    const before = [s.getDouble(PrefKeys.latitude), s.getDouble(PrefKeys.longitude)] as const;
+    const savedBefore = s.getBool(PrefKeys.hasSavedCoordinates);
+    try {
+      await s.setDouble(PrefKeys.latitude, latitude);
+      await s.setDouble(PrefKeys.longitude, longitude);
+      await s.setBool(PrefKeys.hasSavedCoordinates, true);
+    } catch (e) {
+      // The store takes each value in memory at once, so the reads are right again straight away;
+      // the device copy is restored as far as it lets us.
+      await Promise.allSettled([
+        before[0] === undefined ? s.remove(PrefKeys.latitude) : s.setDouble(PrefKeys.latitude, before[0]),
+        before[1] === undefined ? s.remove(PrefKeys.longitude) : s.setDouble(PrefKeys.longitude, before[1]),
+        savedBefore === undefined
+          ? s.remove(PrefKeys.hasSavedCoordinates)
+          : s.setBool(PrefKeys.hasSavedCoordinates, savedBefore),
+      ]);
+      throw e;
+    }
   }
 }
