@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { clearDebugLog, debugLines, setDebugEcho } from '@/core/utils/log';
 import { createStore } from '@/state';
 import { createFakePlatform } from './platform';
-import { runStartupSteps, type StartupStep } from './startup';
+import { runStartupSteps, startupSteps, type StartupStep } from './startup';
 
 describe('runStartupSteps', () => {
+  it('after the first frame: alarm sync with the cycle, then the devotion templates, then the permission flow', () => {
+    expect(startupSteps.map((s) => s.name)).toEqual(['prayerSync', 'templateInit', 'permissions']);
+  });
+
   it('runs the steps in order, each awaited, and goes on after a failing one', async () => {
     setDebugEcho(false);
     clearDebugLog();

@@ -31,6 +31,9 @@ describe('the bundled Quran database', () => {
     expect(baqara.every((v, i) => v.numberInSurah === i + 1 && (v.chineseText ?? '').length > 0)).toBe(true);
     expect((await loadSurahVerses(db, 1))[0]!.chineseText).toBe('奉至仁至慈的安拉之名');
     expect([await loadSurahFirstPage(db, 1), await loadSurahFirstPage(db, 2), await loadSurahFirstPage(db, 114)]).toEqual([1, 2, 604]);
+    // The asset carries no schema version of its own, so the first opening adds the app's tables.
+    expect(await db.select('SELECT count(*) AS n FROM spiritual_tasks')).toEqual([{ n: 0 }]);
+    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
     const editions = (await db.select('SELECT identifier FROM editions')).map((r) => r['identifier']);
     expect(editions).toContain('zh.jian');
     const hasTafsir = editions.includes('ar.jalalayn');
