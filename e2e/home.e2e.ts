@@ -23,7 +23,9 @@ const MORNING = new Date('2026-06-10T10:00:00+08:00');
 test.describe('first start with the location granted', () => {
   test.use({ geolocation: BEIJING, permissions: ['geolocation'] });
 
-  test('runs the first-run flow once and shows today\'s times, the countdown and the Duha label', async ({ page }) => {
+  test("runs the first-run flow once and shows today's times, the countdown and the Duha label", async ({
+    page,
+  }) => {
     await page.clock.install({ time: MORNING });
     await page.goto('/');
     // The web has no native battery check, so the battery step asks; nothing else does.
@@ -37,7 +39,9 @@ test.describe('first start with the location granted', () => {
       await expect(row).toContainText(label);
       await expect(row).toContainText(beijingHm(times[prayer]!));
     }
-    await expect(home.getByTestId('row-sunrise')).toContainText(`Sunrise 日出${beijingHm(times.sunrise!)}`);
+    await expect(home.getByTestId('row-sunrise')).toContainText(
+      `Sunrise 日出${beijingHm(times.sunrise!)}`,
+    );
     await expect(home.getByTestId('current-label')).toHaveText('当前: 杜哈拜');
     await expect(home.getByTestId('countdown-heading')).toHaveText('距离下次礼拜还有 晌礼');
 
@@ -50,7 +54,9 @@ test.describe('first start with the location granted', () => {
     await page.clock.runFor(1000);
     await expect(home.getByTestId('countdown')).not.toHaveText(before!);
     const seconds = (t: string) => t.split(':').reduce((a, p) => a * 60 + Number(p), 0);
-    expect(seconds(before!) - seconds((await home.getByTestId('countdown').textContent())!)).toBe(1);
+    expect(seconds(before!) - seconds((await home.getByTestId('countdown').textContent())!)).toBe(
+      1,
+    );
 
     // When Dhuhr is reached the countdown moves on to Asr and Dhuhr is current.
     await page.clock.runFor(3 * 60_000 + 2000);
@@ -69,7 +75,10 @@ test.describe('first start with the location granted', () => {
 test.describe('first start with the location denied', () => {
   test.use({ geolocation: BEIJING, permissions: [] });
 
-  test('shows the empty state; "允许获取位置" once granted fills the screen', async ({ page, context }) => {
+  test('shows the empty state; "允许获取位置" once granted fills the screen', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     // A browser that refuses without asking counts as blocked: the flow says so, then the battery step.
     await answerDialog(page, '定位权限已被拦截', '以后再说');
@@ -90,7 +99,10 @@ test.describe('first start with the location denied', () => {
 test.describe('manual location refresh', () => {
   test.use({ geolocation: BEIJING, permissions: ['geolocation'] });
 
-  test('success moves to the new place; failure keeps the coordinates and warns', async ({ page, context }) => {
+  test('success moves to the new place; failure keeps the coordinates and warns', async ({
+    page,
+    context,
+  }) => {
     await returningUser(page);
     await page.goto('/');
     const home = shown(page);
@@ -105,7 +117,13 @@ test.describe('manual location refresh', () => {
     // The position request now fails the way a switched-off receiver does.
     await page.evaluate(() => {
       navigator.geolocation.getCurrentPosition = (_ok, fail) =>
-        fail?.({ code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as GeolocationPositionError);
+        fail?.({
+          code: 2,
+          message: 'Position unavailable',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError);
     });
     await home.getByTestId('refresh-location').click();
     await expect(toast(page, '⚠️ 无法获取当前位置，请检查系统定位服务').first()).toBeVisible();
@@ -132,14 +150,18 @@ test.describe('the one-second ticker', () => {
       new MutationObserver((records) => {
         for (const r of records) {
           const el = r.target instanceof Element ? r.target : r.target.parentElement;
-          changed.add(el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? '?');
+          changed.add(
+            el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? '?',
+          );
         }
       }).observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
     });
     const before = await home.getByTestId('countdown').textContent();
     await page.clock.runFor(3000);
     await expect(home.getByTestId('countdown')).not.toHaveText(before!);
-    const changed = await page.evaluate(() => [...(window as unknown as { __changed: Set<string> }).__changed]);
+    const changed = await page.evaluate(() => [
+      ...(window as unknown as { __changed: Set<string> }).__changed,
+    ]);
     expect(changed).toEqual(['countdown']);
   });
 });

@@ -4,21 +4,25 @@ import { createRequire } from 'node:module';
 // Under Node's own module loader (the test runner) a default import of the calculator's CommonJS
 // build yields its exports object, whose members sit under `default`; the bundler used by the app
 // unwraps it. Lift the members onto the exports object before the service module loads.
-const adhanExports = createRequire(import.meta.url)('adhan') as Record<string, unknown> & { default?: object };
+const adhanExports = createRequire(import.meta.url)('adhan') as Record<string, unknown> & {
+  default?: object;
+};
 if (adhanExports.default) Object.assign(adhanExports, adhanExports.default);
 const { PrayerTimeService } = await import('@/services/prayer_times');
 
 export const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
 
 /** The visible page of the router outlet (pushed pages keep the ones below them in the DOM). */
-export const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+export const shown = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 /** Preferences as the browser keeps them (Capacitor Preferences over localStorage). */
 export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((v) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
-    for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);
+    for (const [k, value] of Object.entries(v))
+      localStorage.setItem(`CapacitorStorage.${k}`, value);
   }, values);
 }
 
@@ -48,20 +52,38 @@ export async function countPreferenceWrites(page: Page): Promise<void> {
 }
 
 export const writesOf = (page: Page, key: string) =>
-  page.evaluate((k) => (window as unknown as { __writes: Record<string, number> }).__writes[`CapacitorStorage.${k}`] ?? 0, key);
+  page.evaluate(
+    (k) =>
+      (window as unknown as { __writes: Record<string, number> }).__writes[
+        `CapacitorStorage.${k}`
+      ] ?? 0,
+    key,
+  );
 
 export const storedValue = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** "HH:mm" of an instant on the Beijing wall clock. */
 export function beijingHm(d: Date): string {
-  return new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(d);
+  return new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Shanghai',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(d);
 }
 
 /** The times of the Beijing calendar day of `instant` as the app computes them. */
 export function beijingDayTimes(instant: Date, method = 'MWL', asrMethod = 1, at = BEIJING) {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(instant).split('-').map(Number);
-  const service = PrayerTimeService.fromSettings({ coordinates: at, asrMethod, calculationMethod: method });
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' })
+    .format(instant)
+    .split('-')
+    .map(Number);
+  const service = PrayerTimeService.fromSettings({
+    coordinates: at,
+    asrMethod,
+    calculationMethod: method,
+  });
   return service.calculate({ date: new Date(y!, m! - 1, d!) });
 }
 
@@ -74,4 +96,5 @@ export async function answerDialog(page: Page, title: string, button: string): P
 }
 
 /** The message at the bottom of the screen. */
-export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+export const toast = (page: Page, text: string) =>
+  page.locator('ion-toast').filter({ hasText: text });

@@ -22,14 +22,18 @@ async function openSettings(page: Page) {
   // The first schedule of this start has been handed over.
   await expect.poll(() => storedValue(page, 'batch_prayer_schedule')).not.toBeNull();
   await shown(page).getByRole('button', { name: '设置' }).click();
-  const settings = page.locator('ion-router-outlet > .ion-page', { has: page.getByTestId('method-row') });
+  const settings = page.locator('ion-router-outlet > .ion-page', {
+    has: page.getByTestId('method-row'),
+  });
   await expect(settings.locator('ion-title')).toHaveText('设置');
   return settings;
 }
 
 const toggle = (page: Page, testId: string) => page.getByTestId(testId).locator('ion-toggle');
 
-test('a new method reschedules and the home times follow; dark mode only changes the theme', async ({ page }) => {
+test('a new method reschedules and the home times follow; dark mode only changes the theme', async ({
+  page,
+}) => {
   await countPreferenceWrites(page);
   await returningUser(page);
   const settings = await openSettings(page);
@@ -39,7 +43,9 @@ test('a new method reschedules and the home times follow; dark mode only changes
   await settings.getByTestId('method-row').click();
   const picker = page.getByTestId('method-picker');
   await expect(picker.getByText('选择计算方式')).toBeVisible();
-  await expect(picker.locator('ion-item').filter({ has: page.getByLabel('已选择') })).toHaveText('穆斯林世界联盟 (MWL)');
+  await expect(picker.locator('ion-item').filter({ has: page.getByLabel('已选择') })).toHaveText(
+    '穆斯林世界联盟 (MWL)',
+  );
   await picker.getByText('埃及 (Egyptian)').click();
   await expect(picker).toBeHidden();
   await expect(settings.getByTestId('method-row')).toContainText('埃及 (Egyptian)');
@@ -59,7 +65,9 @@ test('a new method reschedules and the home times follow; dark mode only changes
   await expect(shown(page).getByTestId('row-isha')).toContainText(beijingHm(egyptian.isha!));
 });
 
-test('"全部关闭" turns every prayer switch off and leaves the Fajr backup alone; the slider steps by 5', async ({ page }) => {
+test('"全部关闭" turns every prayer switch off and leaves the Fajr backup alone; the slider steps by 5', async ({
+  page,
+}) => {
   await countPreferenceWrites(page);
   await returningUser(page);
   const settings = await openSettings(page);
@@ -107,7 +115,9 @@ test('stored values outside the lists show as they are, without a check mark', a
 });
 
 test.describe('women settings', () => {
-  test('first use stores hanafi, 7, 28; the school clamps the days; the cycle field takes 21 to 35', async ({ page }) => {
+  test('first use stores hanafi, 7, 28; the school clamps the days; the cycle field takes 21 to 35', async ({
+    page,
+  }) => {
     await returningUser(page);
     const settings = await openSettings(page);
     const women = settings.getByTestId('women-settings');
@@ -163,7 +173,9 @@ test.describe('women settings', () => {
     const picker = page.locator('ion-modal.anchor-date-picker ion-datetime');
     await expect(picker.getByText('选择预测起始日期')).toBeVisible();
     await picker
-      .locator(`button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+      .locator(
+        `button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+      )
       .click();
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(third).toContainText(`预测起始日期: ${first}`);

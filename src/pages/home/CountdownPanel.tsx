@@ -18,10 +18,23 @@ export function CountdownText({ countdown }: { countdown: CountdownValue }) {
  * The current label chip. It looks at the clock on every tick but redraws only when its text
  * changes (the Duha label begins and ends between prayer times).
  */
-function CurrentLabel({ countdown, timeline, sunrise }: { countdown: CountdownValue; timeline: PrayerTimeline; sunrise: Date }) {
-  const label = useSyncExternalStore(countdown.subscribe, () => currentLabel(timeline, new Date(), sunrise));
+function CurrentLabel({
+  countdown,
+  timeline,
+  sunrise,
+}: {
+  countdown: CountdownValue;
+  timeline: PrayerTimeline;
+  sunrise: Date;
+}) {
+  const label = useSyncExternalStore(countdown.subscribe, () =>
+    currentLabel(timeline, new Date(), sunrise),
+  );
   return (
-    <div className={label ? 'home-current-chip' : 'home-current-chip is-empty'} data-testid="current-label">
+    <div
+      className={label ? 'home-current-chip' : 'home-current-chip is-empty'}
+      data-testid="current-label"
+    >
       {label}
     </div>
   );

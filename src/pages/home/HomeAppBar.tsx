@@ -1,4 +1,12 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Coordinates } from '@/services/settings';
@@ -22,7 +30,12 @@ export function HomeAppBar({ title, coordinates }: Props) {
         <IonButtons slot="end">
           {coordinates &&
             homeAppBarActions.map((a) => (
-              <IonButton key={a.tooltip} title={a.tooltip} aria-label={a.tooltip} onClick={() => router.push(a.path(coordinates))}>
+              <IonButton
+                key={a.tooltip}
+                title={a.tooltip}
+                aria-label={a.tooltip}
+                onClick={() => router.push(a.path(coordinates))}
+              >
                 <IonIcon slot="icon-only" icon={a.icon} />
               </IonButton>
             ))}

@@ -4,7 +4,13 @@ import type { CSSProperties } from 'react';
 import { mosqueIcon } from './mosqueIcon';
 
 /** No location in use yet (or no timeline): the way to allow the location. */
-export function HomeEmptyState({ background, onAllowLocation }: { background: CSSProperties; onAllowLocation: () => void }) {
+export function HomeEmptyState({
+  background,
+  onAllowLocation,
+}: {
+  background: CSSProperties;
+  onAllowLocation: () => void;
+}) {
   return (
     <IonContent style={background}>
       <div className="home-empty" data-testid="home-empty">

@@ -6,7 +6,10 @@ import { appPlatform } from '@/app/platform';
 import { useAppTheme } from '@/app/theme/useAppTheme';
 import { _HaydIndicator } from '@/features/hayd/ui/HaydIndicator';
 import { alarmCoordinatorProvider, fajrBackupAlarmProvider } from '@/features/prayer/alarm/state';
-import { refreshTimeline, timelineProvider } from '@/features/prayer/timeline/state/timelineProvider';
+import {
+  refreshTimeline,
+  timelineProvider,
+} from '@/features/prayer/timeline/state/timelineProvider';
 import { createPermissionManager } from '@/services/permissions/permissionStartup';
 import type { DialogContext } from '@/services/permissions/ports';
 import { settingsProvider, settingsViewProvider } from '@/services/settings/state/settingsHolder';
@@ -77,7 +80,10 @@ export function HomePage() {
     const allowLocation = () => {
       const root = appNavigator.current();
       if (!root) return;
-      const context: DialogContext = { ...root, isMounted: () => mounted.current && root.isMounted() };
+      const context: DialogContext = {
+        ...root,
+        isMounted: () => mounted.current && root.isMounted(),
+      };
       void createPermissionManager(appPlatform()).requestLocationOnly(context, settings);
     };
     return (
@@ -96,7 +102,10 @@ export function HomePage() {
     // The toast hook shows one message at a time: the newest replaces the one still shown.
     await dismissToast();
     void presentToast({
-      message: result === 'success' ? '📍 位置已更新，礼拜时间已重新校准' : '⚠️ 无法获取当前位置，请检查系统定位服务',
+      message:
+        result === 'success'
+          ? '📍 位置已更新，礼拜时间已重新校准'
+          : '⚠️ 无法获取当前位置，请检查系统定位服务',
       duration: MESSAGE_MS,
       position: 'bottom',
     });

@@ -26,7 +26,11 @@ export function LocationLine({ latitude, longitude, refreshing, onRefresh }: Pro
         onClick={onRefresh}
         data-testid="refresh-location"
       >
-        {refreshing ? <IonSpinner name="circular" className="home-refresh-spinner" /> : <IonIcon slot="icon-only" icon={refreshOutline} />}
+        {refreshing ? (
+          <IonSpinner name="circular" className="home-refresh-spinner" />
+        ) : (
+          <IonIcon slot="icon-only" icon={refreshOutline} />
+        )}
       </IonButton>
     </div>
   );

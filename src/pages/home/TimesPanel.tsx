@@ -1,5 +1,13 @@
 import { IonIcon } from '@ionic/react';
-import { cloudyNightOutline, moon, moonOutline, partlySunnyOutline, sunny, sunnyOutline, sunnySharp } from 'ionicons/icons';
+import {
+  cloudyNightOutline,
+  moon,
+  moonOutline,
+  partlySunnyOutline,
+  sunny,
+  sunnyOutline,
+  sunnySharp,
+} from 'ionicons/icons';
 import { Fragment } from 'react';
 import { formatHm } from '@/core/utils/days';
 import type { PrayerName } from '@/core/utils/prayer';
@@ -26,11 +34,21 @@ interface RowProps {
 }
 
 function TimeRow({ label, time, icon, highlighted, dimmed, exempted, testId }: RowProps) {
-  const cls = ['home-time-row', highlighted && 'is-current', dimmed && 'is-dimmed', exempted && 'is-exempted']
+  const cls = [
+    'home-time-row',
+    highlighted && 'is-current',
+    dimmed && 'is-dimmed',
+    exempted && 'is-exempted',
+  ]
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={cls} data-testid={testId} data-current={highlighted ? 'true' : undefined} data-exempted={exempted ? 'true' : undefined}>
+    <div
+      className={cls}
+      data-testid={testId}
+      data-current={highlighted ? 'true' : undefined}
+      data-exempted={exempted ? 'true' : undefined}
+    >
       <span className="home-time-label">
         {highlighted && <span className="home-current-dot" aria-hidden="true" />}
         {label}
@@ -50,7 +68,12 @@ export function TimesPanel({ timeline, sunrise }: { timeline: PrayerTimeline; su
   const night = tahajjudTime(timeline);
   return (
     <GlassCard radius={20} insets="8px 0" className="home-times-panel">
-      <TimeRow label="夜间拜" time={night ? formatHm(night) : '--:--'} icon={moon} testId="row-tahajjud" />
+      <TimeRow
+        label="夜间拜"
+        time={night ? formatHm(night) : '--:--'}
+        icon={moon}
+        testId="row-tahajjud"
+      />
       {timeline.entries.map((e) => (
         <Fragment key={e.prayer}>
           <TimeRow
@@ -62,7 +85,13 @@ export function TimesPanel({ timeline, sunrise }: { timeline: PrayerTimeline; su
             testId={`row-${e.prayer}`}
           />
           {e.prayer === 'fajr' && (
-            <TimeRow label="Sunrise 日出" time={formatHm(sunrise)} icon={sunny} dimmed testId="row-sunrise" />
+            <TimeRow
+              label="Sunrise 日出"
+              time={formatHm(sunrise)}
+              icon={sunny}
+              dimmed
+              testId="row-sunrise"
+            />
           )}
         </Fragment>
       ))}

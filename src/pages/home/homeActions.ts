@@ -16,5 +16,9 @@ export interface HomeAppBarAction {
  * `{ tooltip: 'Qibla 指南针', icon: compassOutline, path: ({ latitude, longitude }) => `/qibla?lat=${latitude}&lng=${longitude}` }`.
  */
 export const homeAppBarActions: HomeAppBarAction[] = [
-  { tooltip: 'Qibla 指南针', icon: compassOutline, path: ({ latitude, longitude }) => qiblaPath(latitude, longitude) },
+  {
+    tooltip: 'Qibla 指南针',
+    icon: compassOutline,
+    path: ({ latitude, longitude }) => qiblaPath(latitude, longitude),
+  },
 ];

@@ -3,10 +3,17 @@ import type { PrayerName } from '@/core/utils/prayer';
 import { formatHm } from '@/core/utils/days';
 import { PrayerRuleEngine, prayerRuleInput } from '@/features/prayer/rule_engine/domain';
 import { TimelineEngine } from '@/features/prayer/timeline/domain';
-import { countdownHeading, currentLabel, formatCoordinates, formatCountdown, tahajjudTime } from './homeFormat';
+import {
+  countdownHeading,
+  currentLabel,
+  formatCoordinates,
+  formatCountdown,
+  tahajjudTime,
+} from './homeFormat';
 
 const day = new Date(2026, 5, 10);
-const at = (h: number, m: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
+const at = (h: number, m: number) =>
+  new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
 const sunrise = at(6, 0);
 
 function timelineAt(h: number, m: number) {
@@ -53,7 +60,7 @@ describe('home screen texts', () => {
     expect(currentLabel(timelineAt(h, m), at(h, m), sunrise)).toBe(label);
   });
 
-  it('after Isha the heading names tomorrow\'s Fajr', () => {
+  it("after Isha the heading names tomorrow's Fajr", () => {
     const tl = timelineAt(22, 0);
     expect(countdownHeading(tl)).toBe('距离下次礼拜还有 晨礼');
     expect(tl.next!.scheduledTime.getTime() - at(22, 0).getTime()).toBe((6 * 60 + 30) * 60_000);

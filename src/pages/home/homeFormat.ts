@@ -45,7 +45,11 @@ export function currentLabel(timeline: PrayerTimeline, now: Date, sunrise: Date)
   if (timeline.current) return `当前: ${PRAYER_CHINESE_NAMES[timeline.current.prayer]}`;
   const dhuhr = timeline.forPrayerName('dhuhr');
   const t = now.getTime();
-  if (dhuhr && t >= sunrise.getTime() + 20 * MINUTE && t < dhuhr.scheduledTime.getTime() - 15 * MINUTE) {
+  if (
+    dhuhr &&
+    t >= sunrise.getTime() + 20 * MINUTE &&
+    t < dhuhr.scheduledTime.getTime() - 15 * MINUTE
+  ) {
     return DUHA_LABEL;
   }
   return '';

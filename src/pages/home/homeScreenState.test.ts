@@ -4,7 +4,11 @@ import { MemoryLocation } from '@/platform/location/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { FajrBackupSettings } from '@/features/prayer/alarm/fajrBackupSettings';
 import { PrayerRuleEngine } from '@/features/prayer/rule_engine/domain';
-import { PrayerTimelineComposer, TimelineEngine, type PrayerTimeline } from '@/features/prayer/timeline/domain';
+import {
+  PrayerTimelineComposer,
+  TimelineEngine,
+  type PrayerTimeline,
+} from '@/features/prayer/timeline/domain';
 import { PrayerTimeService } from '@/services/prayer_times';
 import { SettingsPreferences, SettingsProvider, type Coordinates } from '@/services/settings';
 import { formatCountdown } from './homeFormat';
@@ -16,7 +20,11 @@ const LNG = -at(12, 0).getTimezoneOffset() / 4;
 const SAVED = { has_saved_coordinates: true, latitude: 30, longitude: LNG };
 
 function timelineOf(settings: SettingsProvider, now: Date): PrayerTimeline {
-  const composer = new PrayerTimelineComposer(PrayerTimeService.fromSettings(settings), new PrayerRuleEngine(), TimelineEngine);
+  const composer = new PrayerTimelineComposer(
+    PrayerTimeService.fromSettings(settings),
+    new PrayerRuleEngine(),
+    TimelineEngine,
+  );
   return composer.compose(now, startOfDay(now), 'tuhr');
 }
 
@@ -40,7 +48,8 @@ async function setup(stored: Record<string, string | number | boolean> = SAVED) 
       timeline = timelineOf(settings, now);
     },
     coordinator: () => ({
-      requestRefresh: async (c: Coordinates, enabled: boolean, minutes: number) => void requests.push(`${c.latitude},${c.longitude} ${enabled} ${minutes}`),
+      requestRefresh: async (c: Coordinates, enabled: boolean, minutes: number) =>
+        void requests.push(`${c.latitude},${c.longitude} ${enabled} ${minutes}`),
     }),
     fajrBackup: () => backup,
     onFajrBackupPublished: (l) => {
@@ -134,7 +143,9 @@ describe('HomeScreenState', () => {
   it('recalculates sunrise for the settings and invalidates the timeline; nothing at the default location', async () => {
     const h = await setup();
     h.state.recalculate();
-    const expected = PrayerTimeService.fromSettings(h.settings).calculate({ date: at(10, 0) }).sunrise!;
+    const expected = PrayerTimeService.fromSettings(h.settings).calculate({
+      date: at(10, 0),
+    }).sunrise!;
     expect(formatHm(h.state.sunrise)).toBe(formatHm(expected));
     expect(h.refreshes()).toBe(1);
 
@@ -147,7 +158,7 @@ describe('HomeScreenState', () => {
 });
 
 describe('HomeScreenState across midnight', () => {
-  it('takes the new day\'s sunrise on the first tick of the day', async () => {
+  it("takes the new day's sunrise on the first tick of the day", async () => {
     const h = await setup();
     h.state.recalculate();
     const today = h.state.sunrise;

@@ -8,7 +8,12 @@ import { CountdownValue } from './countdownValue';
 
 /** The coordinator's refresh as the home screen uses it. */
 export interface RefreshTarget {
-  requestRefresh(coordinates: Coordinates, enabled: boolean, minutes: number, settings: SettingsProvider): Promise<void>;
+  requestRefresh(
+    coordinates: Coordinates,
+    enabled: boolean,
+    minutes: number,
+    settings: SettingsProvider,
+  ): Promise<void>;
 }
 
 /** What the home screen's work reaches outside itself. */
@@ -56,7 +61,8 @@ export class HomeScreenState {
   setupAlarms(): void {
     const settings = this._deps.settings();
     const refreshHere = () => {
-      if (!settings.usingDefaultLocation) void this.refreshBatchScheduleAt(settings.coordinates, settings);
+      if (!settings.usingDefaultLocation)
+        void this.refreshBatchScheduleAt(settings.coordinates, settings);
     };
     settings.onSettingsChanged = refreshHere;
     settings.onLocationChanged = refreshHere;
@@ -64,10 +70,15 @@ export class HomeScreenState {
   }
 
   /** A refresh request with the current Fajr backup settings. Never fails towards the screen. */
-  async refreshBatchScheduleAt(coordinates: Coordinates, settings: SettingsProvider): Promise<void> {
+  async refreshBatchScheduleAt(
+    coordinates: Coordinates,
+    settings: SettingsProvider,
+  ): Promise<void> {
     const backup = this._deps.fajrBackup();
     try {
-      await this._deps.coordinator().requestRefresh(coordinates, backup.enabled, backup.minutes, settings);
+      await this._deps
+        .coordinator()
+        .requestRefresh(coordinates, backup.enabled, backup.minutes, settings);
     } catch (e) {
       debugLog(`home refresh request failed: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -82,7 +93,8 @@ export class HomeScreenState {
       if (value === previous) return;
       previous = value;
       const settings = this._deps.settings();
-      if (!settings.usingDefaultLocation) void this.refreshBatchScheduleAt(settings.coordinates, settings);
+      if (!settings.usingDefaultLocation)
+        void this.refreshBatchScheduleAt(settings.coordinates, settings);
     });
   }
 
@@ -95,7 +107,9 @@ export class HomeScreenState {
   }
 
   private _computeSunrise(settings: SettingsProvider): void {
-    const sunrise = PrayerTimeService.fromSettings(settings).calculate({ date: this._now() }).sunrise;
+    const sunrise = PrayerTimeService.fromSettings(settings).calculate({
+      date: this._now(),
+    }).sunrise;
     if (!sunrise) return;
     this._sunrise = sunrise;
     this._sunriseKnown = true;
@@ -112,7 +126,8 @@ export class HomeScreenState {
     const settings = this._deps.settings();
     if (settings.usingDefaultLocation) return;
     // The screen stays open across midnight: the sunrise row and the Duha hint follow the new day.
-    if (this._sunriseKnown && !isSameDay(this._sunrise, this._now())) this._computeSunrise(settings);
+    if (this._sunriseKnown && !isSameDay(this._sunrise, this._now()))
+      this._computeSunrise(settings);
     const timeline = this._deps.readTimeline(settings);
     if (!timeline?.next) return;
     const now = this._now().getTime();

@@ -1,4 +1,9 @@
-import { chevronForward, checkmarkDoneOutline, closeCircleOutline, notificationsOutline } from 'ionicons/icons';
+import {
+  chevronForward,
+  checkmarkDoneOutline,
+  closeCircleOutline,
+  notificationsOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import type { SettingsProvider } from '@/services/settings';
 import { _AlarmSoundSheet } from './AlarmSoundSheet';
@@ -44,8 +49,16 @@ export function AlarmSection({ settings }: { settings: SettingsProvider }) {
         />
       ))}
       <InsetDivider />
-      <ActionRow icon={checkmarkDoneOutline} title="全部开启" onClick={() => settings.setAllAlarms(true)} />
-      <ActionRow icon={closeCircleOutline} title="全部关闭" onClick={() => settings.setAllAlarms(false)} />
+      <ActionRow
+        icon={checkmarkDoneOutline}
+        title="全部开启"
+        onClick={() => settings.setAllAlarms(true)}
+      />
+      <ActionRow
+        icon={closeCircleOutline}
+        title="全部关闭"
+        onClick={() => settings.setAllAlarms(false)}
+      />
       <_AlarmSoundSheet
         isOpen={soundSheetOpen}
         selected={settings.alarmSound}

@@ -10,5 +10,7 @@ interface Props {
 
 /** `_AlarmSoundSheet`: "提醒方式" and the six sounds with their icons. */
 export function _AlarmSoundSheet(props: Props) {
-  return <OptionSheet {...props} title="提醒方式" options={soundOptions} testId="alarm-sound-sheet" />;
+  return (
+    <OptionSheet {...props} title="提醒方式" options={soundOptions} testId="alarm-sound-sheet" />
+  );
 }

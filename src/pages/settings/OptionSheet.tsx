@@ -22,7 +22,15 @@ interface OptionSheetProps {
  * A modal bottom sheet with rounded top corners: a large title, a divider, one row per option
  * with a check mark in the primary colour at the selected one. A tap picks and closes.
  */
-export function OptionSheet({ isOpen, title, options, selected, onPick, onClose, testId }: OptionSheetProps) {
+export function OptionSheet({
+  isOpen,
+  title,
+  options,
+  selected,
+  onPick,
+  onClose,
+  testId,
+}: OptionSheetProps) {
   return (
     <IonModal
       isOpen={isOpen}
@@ -47,10 +55,22 @@ export function OptionSheet({ isOpen, title, options, selected, onPick, onClose,
               onClose();
             }}
           >
-            {o.icon && <IonIcon slot="start" icon={o.icon} className="settings-row-icon" aria-hidden="true" />}
+            {o.icon && (
+              <IonIcon
+                slot="start"
+                icon={o.icon}
+                className="settings-row-icon"
+                aria-hidden="true"
+              />
+            )}
             <IonLabel>{o.label}</IonLabel>
             {o.value === selected && (
-              <IonIcon slot="end" icon={checkmark} className="app-sheet-check" aria-label="已选择" />
+              <IonIcon
+                slot="end"
+                icon={checkmark}
+                className="app-sheet-check"
+                aria-label="已选择"
+              />
             )}
           </IonItem>
         ))}

@@ -40,13 +40,22 @@ interface ActionRowProps {
 /** A tappable settings row. */
 export function ActionRow({ icon, title, subtitle, trailing, onClick, testId }: ActionRowProps) {
   return (
-    <IonItem lines="none" button detail={false} className="settings-row" onClick={onClick} data-testid={testId}>
+    <IonItem
+      lines="none"
+      button
+      detail={false}
+      className="settings-row"
+      onClick={onClick}
+      data-testid={testId}
+    >
       <IonIcon slot="start" icon={icon} className="settings-row-icon" aria-hidden="true" />
       <IonLabel>
         <span className="settings-row-title">{title}</span>
         {subtitle !== undefined && <span className="settings-row-subtitle">{subtitle}</span>}
       </IonLabel>
-      {trailing && <IonIcon slot="end" icon={trailing} className="settings-row-icon" aria-hidden="true" />}
+      {trailing && (
+        <IonIcon slot="end" icon={trailing} className="settings-row-icon" aria-hidden="true" />
+      )}
     </IonItem>
   );
 }

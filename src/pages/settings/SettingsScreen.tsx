@@ -10,7 +10,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { calculatorOutline, chevronDown, moonOutline, sunnyOutline, timeOutline } from 'ionicons/icons';
+import {
+  calculatorOutline,
+  chevronDown,
+  moonOutline,
+  sunnyOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { GlassCard } from '@/app/GlassCard';
 import { _SectionHeader } from '@/app/SectionHeader';

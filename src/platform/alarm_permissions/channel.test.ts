@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelNotImplementedError } from '@/platform/channels/types';
-import { createAlarmPermissionsChannel, NativePlatformError, type BatteryOptimisationSettings, type ExactAlarmSettings } from './channel';
+import {
+  createAlarmPermissionsChannel,
+  NativePlatformError,
+  type BatteryOptimisationSettings,
+  type ExactAlarmSettings,
+} from './channel';
 
 function plugins(exactState: string, optimised: boolean) {
   const calls: string[] = [];
@@ -34,11 +39,14 @@ describe('Android "/permissions" channel', () => {
   it.each([
     [true, false],
     [false, true],
-  ])('isIgnoringBatteryOptimizations with optimisation on=%s answers %s', async (optimised, expected) => {
-    const p = plugins('granted', optimised);
-    const ch = createAlarmPermissionsChannel(p.exact, p.battery);
-    expect(await ch.invoke('isIgnoringBatteryOptimizations')).toBe(expected);
-  });
+  ])(
+    'isIgnoringBatteryOptimizations with optimisation on=%s answers %s',
+    async (optimised, expected) => {
+      const p = plugins('granted', optimised);
+      const ch = createAlarmPermissionsChannel(p.exact, p.battery);
+      expect(await ch.invoke('isIgnoringBatteryOptimizations')).toBe(expected);
+    },
+  );
 
   it('the two requests reach the plugins and answer nothing', async () => {
     const p = plugins('granted', true);
@@ -52,7 +60,9 @@ describe('Android "/permissions" channel', () => {
     const p = plugins('granted', true);
     p.exact.checkExactNotificationSetting = () => Promise.reject(new Error('not android 12'));
     const ch = createAlarmPermissionsChannel(p.exact, p.battery);
-    await expect(ch.invoke('checkSpecialAlarmPermissions')).rejects.toBeInstanceOf(NativePlatformError);
+    await expect(ch.invoke('checkSpecialAlarmPermissions')).rejects.toBeInstanceOf(
+      NativePlatformError,
+    );
     await expect(ch.invoke('openEverything')).rejects.toBeInstanceOf(ChannelNotImplementedError);
   });
 });

@@ -1,4 +1,8 @@
-import { ChannelNotImplementedError, PERMISSIONS_CHANNEL, type NativeChannel } from '@/platform/channels/types';
+import {
+  ChannelNotImplementedError,
+  PERMISSIONS_CHANNEL,
+  type NativeChannel,
+} from '@/platform/channels/types';
 
 /** The "/permissions" methods, all without arguments. */
 export const PermissionMethods = {
@@ -18,7 +22,9 @@ export class NativePlatformError extends Error {
     readonly method: string,
     override readonly cause: unknown,
   ) {
-    super(`${method} failed on the device: ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(
+      `${method} failed on the device: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
     this.name = 'NativePlatformError';
   }
 }

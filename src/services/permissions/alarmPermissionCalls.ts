@@ -29,7 +29,14 @@ export class AlarmPermissionCalls {
   /** Already exempt from battery optimisation; nothing or any failure counts as false. */
   async isIgnoringBatteryOptimizations(): Promise<boolean> {
     try {
-      return (await invokeOr(this._channel, PermissionMethods.isIgnoringBatteryOptimizations, {}, false)) === true;
+      return (
+        (await invokeOr(
+          this._channel,
+          PermissionMethods.isIgnoringBatteryOptimizations,
+          {},
+          false,
+        )) === true
+      );
     } catch (e) {
       debugLog(`isIgnoringBatteryOptimizations failed: ${String(e)}`);
       return false;

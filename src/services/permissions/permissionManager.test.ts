@@ -50,7 +50,14 @@ async function setup(opts: Arrange = {}) {
   opts.location?.(location);
   const permissions = new MemoryPermissions();
   const device = new MemoryDevice(opts.maker ?? 'Google');
-  const manager = new PermissionManager({ location, permissions, device, channel, prefs, delay: async () => {} });
+  const manager = new PermissionManager({
+    location,
+    permissions,
+    device,
+    channel,
+    prefs,
+    delay: async () => {},
+  });
   /** Every phone call in order, location and permission services together. */
   const calls = () => [...permissions.calls, ...location.calls];
   return { manager, channel, backend, location, permissions, calls, settings: fakeSettings() };
@@ -86,7 +93,10 @@ describe('initPermissions', () => {
   });
 
   it('a permanently denied location shows the blocked dialog, opens settings on "去设置", and uses the default', async () => {
-    const s = await setup({ location: (l) => (l.requestAnswer = 'deniedForever'), prefs: { has_shown_battery_dialog: true } });
+    const s = await setup({
+      location: (l) => (l.requestAnswer = 'deniedForever'),
+      prefs: { has_shown_battery_dialog: true },
+    });
     const screen = new FakeScreen({ 定位权限已被拦截: true });
     await s.manager.initPermissions({ current: () => screen }, s.settings);
     expect(screen.shown).toEqual([{ title: '定位权限已被拦截', dismissible: false }]);
@@ -113,7 +123,9 @@ describe('initPermissions', () => {
   });
 
   it('a second start asks for nothing; only an unfinished battery step repeats', async () => {
-    const done = await setup({ prefs: { has_shown_lock_screen_dialog: true, has_shown_battery_dialog: true } });
+    const done = await setup({
+      prefs: { has_shown_lock_screen_dialog: true, has_shown_battery_dialog: true },
+    });
     await done.manager.initPermissions({ current: () => new FakeScreen() }, done.settings);
     expect(done.calls()).toEqual([]);
     expect(done.channel.calls).toEqual([]);
@@ -137,10 +149,29 @@ describe('initPermissions', () => {
 
   // The special permission check's failure table: the dialog shows exactly when it counts as missing.
   it.each([
-    ['no native implementation', (c: FakeChannel) => c.setMode('checkSpecialAlarmPermissions', 'absent'), false],
-    ['an answer of nothing', (c: FakeChannel) => c.on('checkSpecialAlarmPermissions', () => null), true],
-    ['a platform error', (c: FakeChannel) => c.on('checkSpecialAlarmPermissions', () => { throw new NativePlatformError('x', 'denied'); }), true],
-    ['any other failure', (c: FakeChannel) => c.setMode('checkSpecialAlarmPermissions', 'fail'), false],
+    [
+      'no native implementation',
+      (c: FakeChannel) => c.setMode('checkSpecialAlarmPermissions', 'absent'),
+      false,
+    ],
+    [
+      'an answer of nothing',
+      (c: FakeChannel) => c.on('checkSpecialAlarmPermissions', () => null),
+      true,
+    ],
+    [
+      'a platform error',
+      (c: FakeChannel) =>
+        c.on('checkSpecialAlarmPermissions', () => {
+          throw new NativePlatformError('x', 'denied');
+        }),
+      true,
+    ],
+    [
+      'any other failure',
+      (c: FakeChannel) => c.setMode('checkSpecialAlarmPermissions', 'fail'),
+      false,
+    ],
   ])('special permissions with %s: dialog shown = %s', async (_name, arrange, dialog) => {
     const s = await setup({ prefs: { has_shown_battery_dialog: true } });
     arrange(s.channel);
@@ -151,7 +182,9 @@ describe('initPermissions', () => {
 
   it('a failing "去开启" jump does not stop the flow: the battery step still runs', async () => {
     const s = await setup({ maker: 'vivo' });
-    s.channel.setMode('jumpToAlarmSettings', 'fail').on('isIgnoringBatteryOptimizations', () => false);
+    s.channel
+      .setMode('jumpToAlarmSettings', 'fail')
+      .on('isIgnoringBatteryOptimizations', () => false);
     s.channel.setMode('requestIgnoreBatteryOptimizations', 'fail');
     const screen = new FakeScreen({ 需要额外权限: true, 允许后台运行: true });
     await s.manager.initPermissions({ current: () => screen }, s.settings);
@@ -191,7 +224,11 @@ describe('requestLocationOnly', () => {
     const s = await setup({ location: (l) => (l.serviceEnabled = false) });
     const screen = new FakeScreen({ 定位服务未开启: true });
     await s.manager.requestLocationOnly(screen, s.settings);
-    expect(s.location.calls).toEqual(['isServiceEnabled', 'openLocationSettings', 'isServiceEnabled']);
+    expect(s.location.calls).toEqual([
+      'isServiceEnabled',
+      'openLocationSettings',
+      'isServiceEnabled',
+    ]);
     expect(screen.toasts).toEqual(['定位服务仍未开启，请手动开启后重试']);
   });
 

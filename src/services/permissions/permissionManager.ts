@@ -56,9 +56,14 @@ export class PermissionManager {
   }
 
   /** Answers false when the flow has to end before the battery step (no screen for a dialog). */
-  private async _firstRun(access: DialogAccess, settings: LocationSettingsTarget): Promise<boolean> {
+  private async _firstRun(
+    access: DialogAccess,
+    settings: LocationSettingsTarget,
+  ): Promise<boolean> {
     const { location, permissions, device } = this._deps;
-    await permissions.requestNotification().catch((e) => debugLog(`notification request failed: ${describe(e)}`));
+    await permissions
+      .requestNotification()
+      .catch((e) => debugLog(`notification request failed: ${describe(e)}`));
     await this._delay(300);
 
     const answer = await location.requestPermission().catch(() => 'denied' as const);
@@ -107,7 +112,10 @@ export class PermissionManager {
   }
 
   /** The location request of the home screen's empty state. */
-  async requestLocationOnly(context: DialogContext, settings: LocationSettingsTarget): Promise<void> {
+  async requestLocationOnly(
+    context: DialogContext,
+    settings: LocationSettingsTarget,
+  ): Promise<void> {
     const { location } = this._deps;
     try {
       if (!(await location.isServiceEnabled())) {
@@ -141,12 +149,16 @@ export class PermissionManager {
 
   private async _showLocationBlocked(context: DialogContext, dismissible: boolean): Promise<void> {
     if (await context.ask(locationBlockedDialog, { dismissible })) {
-      await this._deps.permissions.openAppSettings().catch((e) => debugLog(`app settings failed: ${describe(e)}`));
+      await this._deps.permissions
+        .openAppSettings()
+        .catch((e) => debugLog(`app settings failed: ${describe(e)}`));
     }
   }
 
   /** A flag that fails to reach the device stays set in memory for this run; the flow goes on. */
   private async _setFlag(key: string): Promise<void> {
-    await this._deps.prefs.setBool(key, true).catch((e) => debugLog(`${key} not stored: ${describe(e)}`));
+    await this._deps.prefs
+      .setBool(key, true)
+      .catch((e) => debugLog(`${key} not stored: ${describe(e)}`));
   }
 }

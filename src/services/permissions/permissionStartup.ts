@@ -7,7 +7,9 @@ import { settingsProvider } from '@/services/settings/state/settingsHolder';
 import { PermissionManager } from './permissionManager';
 
 /** The permission manager over the app's platform services, the "/permissions" channel and the preferences. */
-export function createPermissionManager(platform: Pick<AppPlatform, 'location' | 'permissions' | 'device'>): PermissionManager {
+export function createPermissionManager(
+  platform: Pick<AppPlatform, 'location' | 'permissions' | 'device'>,
+): PermissionManager {
   return new PermissionManager({
     location: platform.location,
     permissions: platform.permissions,
@@ -22,6 +24,9 @@ export const permissionStartupStep: StartupStep = {
   name: 'permissions',
   async run(context) {
     if (!context.isMounted()) return;
-    await createPermissionManager(context.platform).initPermissions(context.navigator, context.store.get(settingsProvider));
+    await createPermissionManager(context.platform).initPermissions(
+      context.navigator,
+      context.store.get(settingsProvider),
+    );
   },
 };

@@ -16,7 +16,12 @@ interface Props {
  */
 export function AnchorDatePicker({ isOpen, initial, now, onPick, onClose }: Props) {
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="anchor-date-picker" keepContentsMounted={false}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="anchor-date-picker"
+      keepContentsMounted={false}
+    >
       <IonDatetime
         presentation="date"
         locale="zh-CN"

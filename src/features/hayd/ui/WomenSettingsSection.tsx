@@ -10,7 +10,13 @@ import {
   IonToggle,
   useIonToast,
 } from '@ionic/react';
-import { calendarOutline, checkmarkCircle, chevronForward, saveOutline, womanOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  checkmarkCircle,
+  chevronForward,
+  saveOutline,
+  womanOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { dateKey } from '@/core/utils/days';
 import { debugLog } from '@/core/utils/log';
@@ -108,7 +114,12 @@ export function WomenSettingsSection() {
   return (
     <div className="women-settings" data-testid="women-settings">
       <IonItem lines="none" className="settings-row">
-        <IonIcon slot="start" icon={womanOutline} className="settings-row-icon" aria-hidden="true" />
+        <IonIcon
+          slot="start"
+          icon={womanOutline}
+          className="settings-row-icon"
+          aria-hidden="true"
+        />
         <IonToggle
           checked={form.isEnabled}
           justify="space-between"
@@ -119,7 +130,9 @@ export function WomenSettingsSection() {
           }}
         >
           <span className="settings-row-title">我是女生</span>
-          <span className="settings-row-subtitle">{form.isEnabled ? '开启专属生理期追踪与教法推演' : '未启用'}</span>
+          <span className="settings-row-subtitle">
+            {form.isEnabled ? '开启专属生理期追踪与教法推演' : '未启用'}
+          </span>
         </IonToggle>
       </IonItem>
       {form.isEnabled && (
@@ -177,20 +190,43 @@ export function WomenSettingsSection() {
             </IonInput>
           </div>
 
-          <IonItem lines="none" button detail={false} className="settings-row" onClick={() => setPickerOpen(true)}>
-            <IonIcon slot="start" icon={calendarOutline} className="settings-row-icon" aria-hidden="true" />
+          <IonItem
+            lines="none"
+            button
+            detail={false}
+            className="settings-row"
+            onClick={() => setPickerOpen(true)}
+          >
+            <IonIcon
+              slot="start"
+              icon={calendarOutline}
+              className="settings-row-icon"
+              aria-hidden="true"
+            />
             <IonLabel>
               <span className="settings-row-title">
-                {form.predictionAnchorDate ? `预测起始日期: ${dateKey(form.predictionAnchorDate)}` : '预测起始日期: 未设置'}
+                {form.predictionAnchorDate
+                  ? `预测起始日期: ${dateKey(form.predictionAnchorDate)}`
+                  : '预测起始日期: 未设置'}
               </span>
               <span className="settings-row-subtitle">用于推算未来经期预测</span>
             </IonLabel>
-            <IonIcon slot="end" icon={chevronForward} className="settings-row-icon" aria-hidden="true" />
+            <IonIcon
+              slot="end"
+              icon={chevronForward}
+              className="settings-row-icon"
+              aria-hidden="true"
+            />
           </IonItem>
 
           {latestConfirmedStart && (
             <IonItem lines="none" disabled className="settings-row">
-              <IonIcon slot="start" icon={checkmarkCircle} className="settings-row-icon" aria-hidden="true" />
+              <IonIcon
+                slot="start"
+                icon={checkmarkCircle}
+                className="settings-row-icon"
+                aria-hidden="true"
+              />
               <IonLabel>
                 <span className="settings-row-title">{`最近确认经期: ${dateKey(latestConfirmedStart)}`}</span>
                 <span className="settings-row-subtitle">自动从经期记录中取最近一次</span>
@@ -200,7 +236,12 @@ export function WomenSettingsSection() {
 
           <div className="app-divider" />
           <div className="women-range">{rangeLine(form.madhhab)}</div>
-          <IonButton expand="block" className="women-save" disabled={!dirty} onClick={() => void _save(form)}>
+          <IonButton
+            expand="block"
+            className="women-save"
+            disabled={!dirty}
+            onClick={() => void _save(form)}
+          >
             <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
             保存经期设置
           </IonButton>

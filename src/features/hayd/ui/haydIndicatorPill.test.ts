@@ -30,5 +30,4 @@ describe('cycle indicator badge', () => {
   ])('%s', (_label, state, hour, marked, pill) => {
     expect(indicatorPill(timeline(state, hour, 0), marked)).toBe(pill);
   });
-
 });

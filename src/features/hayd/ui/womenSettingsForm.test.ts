@@ -51,7 +51,9 @@ describe('women settings form', () => {
     ['shafii', 1, 'hanafi', 3],
     ['hanafi', 7, 'maliki', 7],
   ])('school %s with %i days changed to %s keeps %i days', (from, days, to, expected) => {
-    expect(withMadhhab({ ...initialForm, madhhab: from, myHaydDays: days }, to).myHaydDays).toBe(expected);
+    expect(withMadhhab({ ...initialForm, madhhab: from, myHaydDays: days }, to).myHaydDays).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -87,7 +89,11 @@ describe('women settings form', () => {
   it('a save without a picked anchor keeps the stored one and leaves the other columns alone', () => {
     const now = new Date(2026, 11, 20, 8, 0);
     const existing = row();
-    const w = settingsWrite({ ...formFromRow(existing), predictionAnchorDate: undefined }, existing, now);
+    const w = settingsWrite(
+      { ...formFromRow(existing), predictionAnchorDate: undefined },
+      existing,
+      now,
+    );
     expect(w.predictionAnchorDate).toBe(anchor);
     expect(w.lastHaydEnd).toEqual(existing.lastHaydEnd);
     expect(w.createdAt).toBe(created);

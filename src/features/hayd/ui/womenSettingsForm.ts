@@ -57,7 +57,11 @@ export function formFromRow(row: HaydSetting): WomenSettingsForm {
 /** A new school: own hayd days are clamped into that school's range. */
 export function withMadhhab(form: WomenSettingsForm, madhhab: string): WomenSettingsForm {
   const b = _boundsForMadhhab(madhhab);
-  return { ...form, madhhab, myHaydDays: Math.min(b.maxHayd, Math.max(b.minHayd, form.myHaydDays)) };
+  return {
+    ...form,
+    madhhab,
+    myHaydDays: Math.min(b.maxHayd, Math.max(b.minHayd, form.myHaydDays)),
+  };
 }
 
 /** The cycle field's text as a cycle length: a whole number from 21 to 35, otherwise none. */
@@ -85,7 +89,11 @@ export function rangeLine(madhhab: string): string {
  * none; the row's last hayd end and creation time (none and now without a row); updated now.
  * The last period start and the correction dates are left as they are.
  */
-export function settingsWrite(form: WomenSettingsForm, row: HaydSetting | undefined, now: Date): HaydSettingsCompanion {
+export function settingsWrite(
+  form: WomenSettingsForm,
+  row: HaydSetting | undefined,
+  now: Date,
+): HaydSettingsCompanion {
   return {
     isEnabled: form.isEnabled,
     madhhab: form.madhhab,
