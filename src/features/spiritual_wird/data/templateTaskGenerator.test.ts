@@ -4,6 +4,7 @@ import { extractPrayerTime } from '@/core/utils/prayer';
 import type { Database } from '@/core/database';
 import { TemplateTaskGenerator, _createPrayerTimeService } from './templateTaskGenerator';
 import { deleteTaskRow, insertTemplate, selectTasksBetween, setTemplateActive } from './taskQueries';
+import { withTimeZone } from '@/test/tz';
 import { fakeReminders, recordingDatabase, setLocalNow, testPreferences } from './testSupport';
 
 afterEach(() => vi.useRealTimers());
@@ -90,6 +91,19 @@ describe('TemplateTaskGenerator', () => {
     expect(channel.calls).toEqual([
       { method: 'scheduleTaskAlarm', args: { taskId: again[0]!.id, triggerTime: expect.any(Number), taskName: '现在是日常祈祷的时间了' } },
     ]);
+  });
+
+  it('steps the week on the calendar across the autumn clock change', async () => {
+    await withTimeZone('Europe/London', async () => {
+      // 25 October 2026 has 25 hours: 24-hour steps would land on it twice and miss 28 October
+      const now = setLocalNow(2026, 10, 22, 10, 0);
+      const { db, generator } = await setup();
+      await addTemplate(db, 't1');
+      await generator.generateTasksForTimeWindow(db, now);
+      const tasks = await allTasks(db);
+      expect(tasks.map((t) => dateKey(t.scheduledDate))).toEqual([22, 23, 24, 25, 26, 27, 28].map((d) => `2026-10-${d}`));
+      expect(tasks.every((t) => t.scheduledDate.getHours() === 0)).toBe(true);
+    });
   });
 
   it('gives an inactive template no new tasks and keeps its old ones', async () => {

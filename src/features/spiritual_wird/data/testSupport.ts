@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { Database, Row, SqlParam } from '@/core/database';
 import { openTestDatabase } from '@/core/database/testing/nodeDatabase';
 import { FakeChannel } from '@/platform/channels/memory';
+import { WIRD_TASK_CHANNEL } from '@/platform/channels/types';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { TaskReminders } from '@/services/alarm/taskReminders';
 import { SettingsPreferences } from '@/services/settings';
@@ -20,7 +21,7 @@ export function recordingDatabase(): { db: Database; statements: string[] } {
 
 /** Task reminders over a fake "/wird_task" native side, on the (faked) system clock. */
 export function fakeReminders() {
-  const channel = new FakeChannel('wird_task');
+  const channel = new FakeChannel(WIRD_TASK_CHANNEL);
   return { channel, reminders: new TaskReminders(channel, () => new Date()) };
 }
 

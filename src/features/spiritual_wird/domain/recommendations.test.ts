@@ -51,6 +51,55 @@ describe('HijriPerceptionEngine', () => {
     expect(bidh!.message).toBe('今日是伊历 1 月 13 日，推荐进行高贵的三日副功斋。');
   });
 
+  it.each([
+    [
+      findDate(9, 14, false),
+      {
+        id: 'ramadan_taraweeh',
+        title: '尊贵斋月 (Ramadan)',
+        message: '愿您的把斋被承领。今晚推荐增加特拉威哈 (Taraweeh) 与夜间拜功。',
+        icon: 'nightSky',
+        accentColor: null,
+        route: '/wird/taraweeh',
+      },
+    ],
+    [
+      findDate(1, 10, false),
+      {
+        id: 'ashura_fasting',
+        title: '阿舒拉日 (Ashura)',
+        message: '今日是阿舒拉日，推荐封斋以罚赎过去一年的过错。',
+        icon: 'sun',
+        accentColor: null,
+        route: '/wird/fasting',
+      },
+    ],
+    [
+      findDate(7, 15, false),
+      {
+        id: 'ayyam_al_bidh',
+        title: '白日封斋 (Ayyam al-Bidh)',
+        message: '今日是伊历 7 月 15 日，推荐进行高贵的三日副功斋。',
+        icon: 'brightSun',
+        accentColor: null,
+        route: '/wird/fasting',
+      },
+    ],
+    [
+      findDate(10, 1, false),
+      {
+        id: 'eid_ul_fitr',
+        title: '开斋节快乐 (Eid al-Fitr)',
+        message: '祈求真主接受我们的功课！别忘了缴纳开斋捐并参加节日会礼。',
+        icon: 'celebration',
+        accentColor: null,
+        route: '/wird/eid',
+      },
+    ],
+  ])('writes the %s card exactly', (date, expected) => {
+    expect(engine.generateRecommendationsForDate(date, false)).toEqual([expected]);
+  });
+
   it('switches the month names to Arabic', () => {
     setHijriLanguage('en');
     engine.generateRecommendationsForDate(new Date(2025, 2, 1), false);

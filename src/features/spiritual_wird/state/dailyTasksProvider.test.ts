@@ -98,6 +98,6 @@ describe('DailyTasks', () => {
     const id = await actions.addTask(null, 'quran', 'dhuhr_after');
     await actions.deleteTask(id);
     expect(await tasksOf()).toEqual([]);
-    expect(world.channel.callsOf('cancelTaskAlarm')).toEqual([{ taskId: id }]);
+    expect(world.channel.calls).toEqual([{ method: 'cancelTaskAlarm', args: { taskId: id } }]);
   });
 });
