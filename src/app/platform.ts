@@ -26,6 +26,9 @@ import { createCapacitorPreferences } from '@/platform/preferences/capacitor';
 import { MemoryBackend } from '@/platform/preferences/memory';
 import { CachedPreferences } from '@/platform/preferences/cached';
 import type { PreferencesStore } from '@/platform/preferences/types';
+import { createCapacitorSystemBars } from '@/platform/systemBars/capacitor';
+import { MemorySystemBars } from '@/platform/systemBars/memory';
+import type { SystemBars } from '@/platform/systemBars/types';
 
 export interface AppPlatform {
   /** True inside the Android app. */
@@ -34,6 +37,8 @@ export interface AppPlatform {
   readonly location: LocationService;
   readonly permissions: PermissionService;
   readonly device: DeviceInfoService;
+  /** The phone's status and navigation bars (nothing to do in a browser). */
+  readonly systemBars: SystemBars;
 }
 
 /**
@@ -56,6 +61,7 @@ export function createRealPlatform(native: boolean = isNativePlatform()): AppPla
     location: native ? createCapacitorLocation() : createWebLocation(),
     permissions: native ? createCapacitorPermissions() : createWebPermissions(),
     device: createCapacitorDevice(),
+    systemBars: createCapacitorSystemBars(),
   };
 }
 
@@ -66,6 +72,7 @@ export interface FakePlatform extends AppPlatform {
   readonly location: MemoryLocation;
   readonly permissions: MemoryPermissions;
   readonly device: MemoryDevice;
+  readonly systemBars: MemorySystemBars;
 }
 
 /** Fakes for tests; `initial` pre-fills the preferences (call `preferences.init()` or let start-up do it). */
@@ -80,6 +87,7 @@ export function createFakePlatform(
     location: new MemoryLocation(),
     permissions: new MemoryPermissions(),
     device: new MemoryDevice(),
+    systemBars: new MemorySystemBars(),
   };
 }
 

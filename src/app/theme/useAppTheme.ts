@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { darkModeProvider } from '@/services/settings/state/settingsHolder';
 import { useHolder } from '@/state';
+import { appPlatform } from '../platform';
 import { _buildTheme, type AppTheme } from './buildTheme';
 
 const THEMES: Record<'light' | 'dark', AppTheme> = {
@@ -26,6 +27,9 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
 /** Keeps the document's theme in step with the settings, live. */
 export function useThemeFollowingSettings(): AppTheme {
   const theme = useAppTheme();
-  useLayoutEffect(() => applyTheme(theme), [theme]);
+  useLayoutEffect(() => {
+    applyTheme(theme);
+    void appPlatform().systemBars.matchTheme(theme.brightness === 'dark');
+  }, [theme]);
   return theme;
 }
