@@ -9,10 +9,15 @@ let _shared: AdhanScheduler | undefined;
 /**
  * The app's alarm bridge: the channels of the app-wide registry (whatever the composition root
  * installed), the settings store for the stored Fajr backup values and the persisted schedule,
- * and a prayer-time service per schedule.
+ * and a prayer-time service per schedule. One instance for the run.
  */
 export function appAdhanScheduler(): AdhanScheduler {
-  return (_shared ??= new AdhanScheduler({
+  return (_shared ??= createAppAdhanScheduler());
+}
+
+/** A new bridge wired like the app's (tests that need a fresh remembered batch build one). */
+export function createAppAdhanScheduler(): AdhanScheduler {
+  return new AdhanScheduler({
     adhan: channels.channel(ADHAN_CHANNEL),
     wirdTask: channels.channel(WIRD_TASK_CHANNEL),
     store: { setString: (key, value) => SettingsPreferences.instance.store.setString(key, value) },
@@ -28,5 +33,5 @@ export function appAdhanScheduler(): AdhanScheduler {
       });
       return (day) => service.calculate({ date: day });
     },
-  }));
+  });
 }
