@@ -43,14 +43,23 @@ export function autoDispose<T>(
 /**
  * A keyed family whose keys are compared by value. `keyOf` maps a key to its identity text,
  * for example a calendar date to "2026-12-20" so that two `Date`s of one day share a member.
+ * Members are found by that text in constant time.
  */
-export function familyByValue<K, A extends import("jotai").Atom<unknown>>(
+export function familyByValue<K, A extends import('jotai').Atom<unknown>>(
   create: (key: K) => A,
   keyOf: (key: K) => string,
 ): ((key: K) => A) & { remove: (key: K) => void } {
-  const members = atomFamily(create, (a: K, b: K) => keyOf(a) === keyOf(b));
-  const get = ((key: K) => members(key)) as ((key: K) => A) & { remove: (key: K) => void };
-  get.remove = (key: K) => members.remove(key);
+  const members = new Map<string, A>();
+  const get = ((key: K) => {
+    const id = keyOf(key);
+    let member = members.get(id);
+    if (!member) {
+      member = create(key);
+      members.set(id, member);
+    }
+    return member;
+  }) as ((key: K) => A) & { remove: (key: K) => void };
+  get.remove = (key: K) => void members.delete(keyOf(key));
   return get;
 }
 
