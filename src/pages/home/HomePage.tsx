@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonToast } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, useIonToast } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/app/navigator';
 import { pageBackgroundDecoration } from '@/app/pageBackground';
@@ -20,6 +20,7 @@ import { HomeEmptyState } from './HomeEmptyState';
 import { HomeScreenState } from './homeScreenState';
 import { LocationLine } from './LocationLine';
 import { TimesPanel } from './TimesPanel';
+import { todayStateViewProvider } from './state/todayStateView';
 import './home.css';
 
 const MESSAGE_MS = 4000;
@@ -47,6 +48,7 @@ export function HomePage() {
   const store = useStore();
   const { settings, revision } = useHolder(settingsViewProvider);
   const timeline = useHolder(timelineProvider(settings));
+  const todayState = useHolder(todayStateViewProvider);
   const theme = useAppTheme();
   const [presentToast, dismissToast] = useIonToast();
   const [sunrise, setSunrise] = useState(() => new Date());
@@ -75,6 +77,21 @@ export function HomePage() {
   useEffect(() => screen.tick(), [screen, timeline]);
 
   const background = pageBackgroundDecoration(theme);
+
+  // At start-up the cycle state takes a moment to load; meanwhile the location is known, so say
+  // nothing rather than flash "无法获取当前位置".
+  if (!settings.usingDefaultLocation && !timeline && todayState.state === 'loading') {
+    return (
+      <IonPage>
+        <HomeAppBar title={<span data-testid="home-title">礼拜时间</span>} />
+        <IonContent style={background}>
+          <div className="home-loading" data-testid="home-loading">
+            <IonSpinner name="circular" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
 
   if (settings.usingDefaultLocation || !timeline) {
     const allowLocation = () => {
