@@ -26,6 +26,7 @@ import { PrayerSync } from './prayerSync';
  * cycle holders over a test database and a fake native alarm side, on a fake clock. London's
  * clocks go back on 25 October 2026, the seventh day of the run.
  */
+
 /** Local midnight of the run's first day (computed in the zone of the run). */
 const firstDay = () => new Date(2026, 9, 18);
 const DAYS = 30;
