@@ -3,7 +3,6 @@ import {
   IonButtons,
   IonHeader,
   IonIcon,
-  IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
@@ -20,29 +19,38 @@ interface Props {
   coordinates?: Coordinates;
 }
 
-/** The home app bar: the title, the page buttons, and the settings button. */
+/**
+ * The home app bar: the title, the page buttons, and the settings button. The title stays in the
+ * middle of the bar and moves aside only as far as the buttons need (three columns: empty,
+ * title, buttons).
+ */
 export function HomeAppBar({ title, coordinates }: Props) {
   const router = useIonRouter();
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className="home-toolbar">
-        <IonTitle>{title}</IonTitle>
-        <IonButtons slot="end">
-          {coordinates &&
-            homeAppBarActions.map((a) => (
-              <IonButton
-                key={a.tooltip}
-                title={a.tooltip}
-                aria-label={a.tooltip}
-                onClick={() => router.push(a.path(coordinates))}
-              >
-                <IonIcon slot="icon-only" icon={a.icon} />
-              </IonButton>
-            ))}
-          <IonButton title="设置" aria-label="设置" onClick={() => router.push(SETTINGS_PATH)}>
-            <IonIcon slot="icon-only" icon={settingsOutline} />
-          </IonButton>
-        </IonButtons>
+        <div className="home-bar">
+          <span />
+          <div className="home-bar-title" role="heading" aria-level={1}>
+            {title}
+          </div>
+          <IonButtons className="home-bar-buttons">
+            {coordinates &&
+              homeAppBarActions.map((a) => (
+                <IonButton
+                  key={a.tooltip}
+                  title={a.tooltip}
+                  aria-label={a.tooltip}
+                  onClick={() => router.push(a.path(coordinates))}
+                >
+                  <IonIcon slot="icon-only" icon={a.icon} />
+                </IonButton>
+              ))}
+            <IonButton title="设置" aria-label="设置" onClick={() => router.push(SETTINGS_PATH)}>
+              <IonIcon slot="icon-only" icon={settingsOutline} />
+            </IonButton>
+          </IonButtons>
+        </div>
       </IonToolbar>
     </IonHeader>
   );
