@@ -278,9 +278,10 @@ describe('AlarmCoordinator over days, switches and sound', () => {
     const { ops, coordinator, refresh } = setup();
     await refresh();
     await coordinator.requestSuspend();
-    vi.setSystemTime(new Date(2026, 11, 21, 0, 0, 30));
+    vi.setSystemTime(new Date(2026, 11, 20, 23, 59, 59));
     ops.delays = [0, 20]; // the cancel, then the reschedule
     const resume = coordinator.requestResume();
+    vi.setSystemTime(new Date(2026, 11, 21, 0, 0, 30));
     await coordinator.requestDayChangeRefresh();
     expect(coordinator.state).toBe(S.scheduling);
     await vi.advanceTimersByTimeAsync(20);
@@ -288,6 +289,20 @@ describe('AlarmCoordinator over days, switches and sound', () => {
     expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'reschedule', 'batch 39.9042,116.4074']);
     expect(coordinator.state).toBe(S.scheduled);
     expect(coordinator.lastFingerprint?.date).toBe('2026-12-21');
+  });
+
+  it('a resume on a later local day than the last schedule schedules anew, not the old batch', async () => {
+    const { ops, coordinator, refresh } = setup();
+    await refresh();
+    await coordinator.requestSuspend();
+    vi.setSystemTime(new Date(2026, 11, 20, 18, 0));
+    await coordinator.requestResume(); // the same day: the remembered batch is still whole
+    await coordinator.requestSuspend();
+    vi.setSystemTime(new Date(2026, 11, 30, 15, 0)); // a period ends in the afternoon, days later
+    await coordinator.requestResume();
+    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'reschedule', 'cancel', 'batch 39.9042,116.4074']);
+    expect([coordinator.metrics.resumeSnapshot, coordinator.metrics.resumeFresh]).toEqual([1, 1]);
+    expect(coordinator.state).toBe(S.scheduled);
   });
 
   it('a day-change refresh while suspended only marks the pending refresh, so the resume is fresh', async () => {

@@ -137,7 +137,10 @@ export class AlarmCoordinator {
   }
 
   async requestResume(): Promise<void> {
-    const strategy = this._pendingRefresh ? ResumeStrategy.fresh : ResumeStrategy.snapshot;
+    // A batch made on an earlier local day has lost its first days and ends short of the
+    // eight-day horizon: schedule anew instead of handing it back.
+    const stale = this._lastFingerprint !== undefined && this._lastFingerprint.date !== dateKey(this._now());
+    const strategy = this._pendingRefresh || stale ? ResumeStrategy.fresh : ResumeStrategy.snapshot;
     if (strategy === ResumeStrategy.fresh) this._count({ resumeFresh: this._metrics.resumeFresh + 1 });
     else this._count({ resumeSnapshot: this._metrics.resumeSnapshot + 1 });
     if (this._transition(AlarmEvent.resume).disposition === AlarmDisposition.ignore) return;
