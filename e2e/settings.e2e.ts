@@ -31,7 +31,7 @@ async function openSettings(page: Page) {
 
 const toggle = (page: Page, testId: string) => page.getByTestId(testId).locator('ion-toggle');
 
-test('a new method reschedules and the home times follow; dark mode only changes the theme', async ({
+test('a new method or Asr rule reschedules and the home times follow; dark mode only changes the theme', async ({
   page,
 }) => {
   await countPreferenceWrites(page);
@@ -59,9 +59,15 @@ test('a new method reschedules and the home times follow; dark mode only changes
   await page.waitForTimeout(500);
   expect(await writesOf(page, 'batch_prayer_schedule')).toBe(2);
 
+  // The Hanafi Asr rule: another schedule.
+  await settings.locator('ion-radio').filter({ hasText: '哈乃斐 (Hanafi)' }).click();
+  await expect.poll(() => writesOf(page, 'batch_prayer_schedule')).toBe(3);
+  expect(await storedValue(page, 'asr_method')).toBe('2');
+
   await settings.locator('ion-back-button').click();
-  const egyptian = beijingDayTimes(new Date(), 'Egyptian');
+  const egyptian = beijingDayTimes(new Date(), 'Egyptian', 2);
   await expect(shown(page).getByTestId('row-fajr')).toContainText(beijingHm(egyptian.fajr!));
+  await expect(shown(page).getByTestId('row-asr')).toContainText(beijingHm(egyptian.asr!));
   await expect(shown(page).getByTestId('row-isha')).toContainText(beijingHm(egyptian.isha!));
 });
 
