@@ -165,3 +165,74 @@ test.describe('the one-second ticker', () => {
     expect(changed).toEqual(['countdown']);
   });
 });
+
+test.describe('cycle records brought over from the older cycle feature', () => {
+  test.use({ geolocation: BEIJING, permissions: ['geolocation'] });
+
+  // The older version's record (local dates): feature on, one period; the second case is the
+  // control that shows the same start-up registers today's alarms when the period is over.
+  const legacyWith = (start: string, end: string) =>
+    JSON.stringify({
+      profile: {
+        isEnabled: true,
+        madhhab: 'hanafi',
+        averageCycleDays: 28,
+        myHaydDays: 4,
+        lastPeriodStartDate: `${start}T00:00:00.000`,
+      },
+      logs: [{ startDate: `${start}T00:00:00.000`, endDate: `${end}T00:00:00.000` }],
+    });
+
+  for (const { name, start, end, hayd } of [
+    {
+      name: 'a period from two days ago to tomorrow',
+      start: '2026-06-08',
+      end: '2026-06-11',
+      hayd: true,
+    },
+    { name: 'a period that ended last month', start: '2026-05-20', end: '2026-05-23', hayd: false },
+  ]) {
+    test(`${name}: title, exempted rows and today's prayer alarms follow it`, async ({ page }) => {
+      // After Dhuhr, so that there is a current prayer (from sunrise to Dhuhr nothing is current).
+      const now = new Date('2026-06-10T14:00:00+08:00');
+      await page.clock.install({ time: now });
+      await returningUser(page, { hayd_system_state: legacyWith(start, end) });
+      await page.goto('/');
+      const home = shown(page);
+
+      await expect(home.getByTestId('row-isha')).toBeVisible();
+      for (const [prayer] of ROWS) {
+        const row = home.getByTestId(`row-${prayer}`);
+        if (hayd) {
+          await expect(row).toHaveAttribute('data-exempted', 'true');
+          await expect(row).toContainText('豁免中');
+        } else {
+          await expect(row).not.toHaveAttribute('data-exempted');
+        }
+      }
+      const title = home.getByTestId('home-title');
+      if (hayd) await expect(title).toHaveText('礼拜时间豁免中');
+      else await expect(title).toHaveText('礼拜时间');
+
+      // The cycle day check (every 30 s) suspends whatever the first refresh scheduled.
+      const endOfToday = new Date('2026-06-11T00:00:00+08:00').getTime();
+      const alarmsLeftToday = () =>
+        page.evaluate(
+          (end) =>
+            (
+              window as unknown as {
+                __webAlarms: { pending(): { kind: string; at: number }[] };
+              }
+            ).__webAlarms
+              .pending()
+              .filter((a) => a.kind === 'prayer' && a.at < end).length,
+          endOfToday,
+        );
+      await page.clock.runFor(31_000);
+      // Asr, Maghrib and Isha are still to come today.
+      await expect.poll(alarmsLeftToday).toBe(hayd ? 0 : 3);
+      await page.clock.runFor(31_000);
+      expect(await alarmsLeftToday()).toBe(hayd ? 0 : 3);
+    });
+  }
+});
