@@ -93,6 +93,11 @@ test.describe('first start with the location denied', () => {
     await expect(toast(page, '位置已更新').first()).toBeVisible();
     await expect(home.getByTestId('location-text')).toHaveText('39.9°N, 116.4°E');
     await expect(home.getByTestId('row-fajr')).toBeVisible();
+
+    // A new message replaces the one still shown.
+    await home.getByTestId('refresh-location').click();
+    await expect(toast(page, '礼拜时间已重新校准')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
 import type { DialogAccess, DialogContext } from '@/services/permissions/ports';
+import { replacingToast } from './replacingToast';
 
 /** A two-button dialog: the left button answers false, the right one true. */
 export interface TwoButtonDialog {
@@ -27,9 +28,10 @@ export const appNavigator: DialogAccess = {
 /** Registers the app root's dialog context while it is mounted. Rendered once inside `IonApp`. */
 export function DialogHost() {
   const [presentAlert] = useIonAlert();
-  const [presentToast] = useIonToast();
+  const [presentToast, dismissToast] = useIonToast();
   useEffect(() => {
     let mounted = true;
+    const showToast = replacingToast(presentToast, dismissToast);
     const context: DialogContext = {
       isMounted: () => mounted,
       ask: (dialog: TwoButtonDialog, { dismissible }) =>
@@ -48,17 +50,13 @@ export function DialogHost() {
           });
         }),
       toast: (message, durationMs) =>
-        void presentToast({
-          message,
-          duration: durationMs ?? DEFAULT_TOAST_MS,
-          position: 'bottom',
-        }),
+        showToast({ message, duration: durationMs ?? DEFAULT_TOAST_MS, position: 'bottom' }),
     };
     _context = context;
     return () => {
       mounted = false;
       if (_context === context) _context = null;
     };
-  }, [presentAlert, presentToast]);
+  }, [presentAlert, presentToast, dismissToast]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner, useIonToast } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/app/navigator';
 import { pageBackgroundDecoration } from '@/app/pageBackground';
@@ -50,7 +50,6 @@ export function HomePage() {
   const timeline = useHolder(timelineProvider(settings));
   const todayState = useHolder(todayStateViewProvider);
   const theme = useAppTheme();
-  const [presentToast, dismissToast] = useIonToast();
   const [sunrise, setSunrise] = useState(() => new Date());
   const [screen] = useState(() => createScreenState(store, setSunrise));
   const [isRefreshingLocation, setRefreshingLocation] = useState(false);
@@ -116,16 +115,15 @@ export function HomePage() {
     const result = await settings.forceRefreshLocation();
     if (!mounted.current) return;
     setRefreshingLocation(false);
-    // The toast hook shows one message at a time: the newest replaces the one still shown.
-    await dismissToast();
-    void presentToast({
-      message:
+    // The app's one message surface: the newest message replaces the one still shown.
+    appNavigator
+      .current()
+      ?.toast(
         result === 'success'
           ? '📍 位置已更新，礼拜时间已重新校准'
           : '⚠️ 无法获取当前位置，请检查系统定位服务',
-      duration: MESSAGE_MS,
-      position: 'bottom',
-    });
+        MESSAGE_MS,
+      );
   };
 
   const { latitude, longitude } = settings.coordinates;

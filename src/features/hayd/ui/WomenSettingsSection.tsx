@@ -8,7 +8,6 @@ import {
   IonSelectOption,
   IonSpinner,
   IonToggle,
-  useIonToast,
 } from '@ionic/react';
 import {
   calendarOutline,
@@ -19,6 +18,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { dateKey } from '@/core/utils/days';
+import { appNavigator } from '@/app/navigator';
 import { debugLog } from '@/core/utils/log';
 import { haydDaoProvider } from '@/features/hayd/state';
 import { refresh, useStore } from '@/state';
@@ -45,7 +45,6 @@ type Load = 'loading' | 'loaded' | 'failed';
  */
 export function WomenSettingsSection() {
   const store = useStore();
-  const [presentToast] = useIonToast();
   const [form, setForm] = useState<WomenSettingsForm>(initialForm);
   const [latestConfirmedStart, setLatestConfirmedStart] = useState<Date | undefined>();
   const [dirty, setDirty] = useState(false);
@@ -94,7 +93,7 @@ export function WomenSettingsSection() {
       refresh(store, haydDaoProvider);
       if (!mounted.current) return;
       setDirty(false);
-      void presentToast({ message: '设置已保存', duration: 4000, position: 'bottom' });
+      appNavigator.current()?.toast('设置已保存', 4000);
     } catch (e) {
       // The save button stays enabled: nothing was lost from the form.
       debugLog(`women settings save failed: ${e instanceof Error ? e.message : String(e)}`);

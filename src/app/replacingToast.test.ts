@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { replacingToast, type ToastRequest } from './replacingToast';
+
+/** Behaves as the toolkit's toast hook does: a present while a message is open is dropped. */
+function fakeToastHook() {
+  let open: string | undefined;
+  const presented: string[] = [];
+  const tick = () => new Promise((r) => setTimeout(r, 1));
+  return {
+    presented,
+    open: () => open,
+    present: async ({ message }: ToastRequest) => {
+      await tick();
+      if (open !== undefined) return;
+      open = message;
+      presented.push(message);
+    },
+    dismiss: async () => {
+      await tick();
+      open = undefined;
+    },
+  };
+}
+
+const request = (message: string): ToastRequest => ({
+  message,
+  duration: 4000,
+  position: 'bottom',
+});
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe('replacingToast', () => {
+  it('the hook alone keeps the first of two quick messages', async () => {
+    const hook = fakeToastHook();
+    void hook.present(request('a'));
+    await settle();
+    void hook.present(request('b'));
+    await settle();
+    expect(hook.open()).toBe('a');
+  });
+
+  it('each new message replaces the one shown, in order, even when asked in one go', async () => {
+    const hook = fakeToastHook();
+    const toast = replacingToast(hook.present, hook.dismiss);
+    toast(request('a'));
+    await settle();
+    toast(request('b'));
+    toast(request('c'));
+    await settle();
+    expect(hook.presented).toEqual(['a', 'b', 'c']);
+    expect(hook.open()).toBe('c');
+  });
+
+  it('a failing present does not stop later messages', async () => {
+    const hook = fakeToastHook();
+    let fail = true;
+    const toast = replacingToast(async (r) => {
+      if (fail) {
+        fail = false;
+        throw new Error('overlay');
+      }
+      await hook.present(r);
+    }, hook.dismiss);
+    toast(request('a'));
+    toast(request('b'));
+    await settle();
+    expect(hook.open()).toBe('b');
+  });
+});
