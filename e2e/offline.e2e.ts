@@ -49,9 +49,12 @@ test('after one visit the app starts offline, every file from the service worker
   }
 
   const fromNetwork: string[] = [];
+  const fromWorker: string[] = [];
   const failed: string[] = [];
   page.on('response', (response) => {
-    if (!response.fromServiceWorker()) fromNetwork.push(response.url());
+    (response.fromServiceWorker() ? fromWorker : fromNetwork).push(
+      new URL(response.url()).pathname,
+    );
   });
   page.on('requestfailed', (request) =>
     failed.push(`${request.url()} ${request.failure()?.errorText}`),
@@ -67,6 +70,14 @@ test('after one visit the app starts offline, every file from the service worker
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   expect(fromNetwork).toEqual([]);
   expect(failed).toEqual([]);
+  // What the offline start loaded did come from the worker: the page, its scripts, and the
+  // sqlite wasm that the database worker fetches on every start.
+  for (const kind of [/\/index\.html$|^\/$/, /\.js$/, /\.wasm$/]) {
+    expect(
+      fromWorker.some((url) => kind.test(url)),
+      `nothing matching ${kind} was served offline`,
+    ).toBe(true);
+  }
 });
 
 test('a route of the app other than the root also opens offline', async ({ page, context }) => {
