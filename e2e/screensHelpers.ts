@@ -1,14 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { createRequire } from 'node:module';
-
-// Under Node's own module loader (the test runner) a default import of the calculator's CommonJS
-// build yields its exports object, whose members sit under `default`; the bundler used by the app
-// unwraps it. Lift the members onto the exports object before the service module loads.
-const adhanExports = createRequire(import.meta.url)('adhan') as Record<string, unknown> & {
-  default?: object;
-};
-if (adhanExports.default) Object.assign(adhanExports, adhanExports.default);
-const { PrayerTimeService } = await import('@/services/prayer_times');
+import { PrayerTimeService } from '@/services/prayer_times';
 
 export const BEIJING = { latitude: 39.9042, longitude: 116.4074 };
 

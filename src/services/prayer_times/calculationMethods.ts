@@ -1,4 +1,4 @@
-import adhan from 'adhan';
+import { adhan } from './adhanModule';
 
 const { CalculationParameters, HighLatitudeRule, Madhab, PolarCircleResolution, Rounding, Shafaq } =
   adhan;

@@ -1,4 +1,4 @@
-import adhan from 'adhan';
+import { adhan } from './adhanModule';
 import { startOfDay, truncateToMinute } from '@/core/utils/days';
 import type { PrayerTimes } from '@/core/utils/prayer';
 import {
