@@ -86,7 +86,7 @@ function realScheduler(native: FakeAlarmSide): AdhanScheduler {
 }
 
 async function run(commands: Command[]) {
-  // Cancels always go through: only the scheduling calls are slow, refused, failing or absent.
+  // Cancels always answer (only the scheduling calls refuse, fail or are absent); a delay slows every call.
   const native = new FakeAlarmSide();
   const { tally, wrapped } = counting(realScheduler(native));
   const coordinator = new AlarmCoordinator({ operations: wrapped });
@@ -153,6 +153,8 @@ describe('AlarmCoordinator under random interleavings', () => {
         if (coordinator.state !== S.suspended) expect(coordinator.pendingRefresh).toBe(false);
 
         if (coordinator.state === S.suspended) expect(native.prayerSide()).toEqual([]);
+        // and the converse: a coordinator that says scheduled has alarms on the native side
+        if (coordinator.state === S.scheduled) expect(native.prayerSide().length).toBeGreaterThan(0);
       }),
       { numRuns: 150 },
     );

@@ -172,10 +172,10 @@ describe('AlarmCoordinator', () => {
     const { ops, coordinator, refresh } = setup();
     ops.delays = [50];
     const running = refresh();
-    await coordinator.requestSuspend();
+    const suspending = coordinator.requestSuspend();
     expect(coordinator.state).toBe(S.suspended);
     await vi.advanceTimersByTimeAsync(50);
-    await running;
+    await Promise.all([running, suspending]);
     expect(coordinator.state).toBe(S.suspended);
     expect(coordinator.metrics.scheduleExecuted).toBe(1);
     expect(coordinator.lastFingerprint).toBeDefined();
@@ -188,11 +188,34 @@ describe('AlarmCoordinator', () => {
     ops.delays = [50];
     ops.batchAnswers = [new Error('boom')];
     const running = refresh();
-    await coordinator.requestSuspend();
+    const suspending = coordinator.requestSuspend();
     await vi.advanceTimersByTimeAsync(50);
-    await running;
+    await Promise.all([running, suspending]);
     expect(coordinator.state).toBe(S.uninitialized);
     expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'cancel']);
+  });
+
+  it('hands native calls over in order: a slow cancel never lands after the batch of a quick resume', async () => {
+    // A native side that registers or clears alarms when each call completes.
+    let registered = false;
+    const finish = (ms: number, then: () => void) =>
+      new Promise<boolean>((r) => setTimeout(() => (then(), r(true)), ms));
+    const ops: PrayerAlarmOperations = {
+      scheduleBatch: () => finish(0, () => (registered = true)),
+      rescheduleLast: () => finish(0, () => (registered = true)),
+      cancelAll: () => finish(40, () => (registered = false)),
+    };
+    const coordinator = new AlarmCoordinator({ operations: ops });
+    const first = coordinator.requestRefresh(beijing, false, 20, settings);
+    await vi.advanceTimersByTimeAsync(0);
+    await first;
+    expect(registered).toBe(true);
+    const suspending = coordinator.requestSuspend(); // a period recorded by mistake …
+    const resuming = coordinator.requestResume(); // … and taken back at once
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([suspending, resuming]);
+    expect(coordinator.state).toBe(S.scheduled);
+    expect(registered).toBe(true);
   });
 
   it('counts an ignored resume under its strategy', async () => {

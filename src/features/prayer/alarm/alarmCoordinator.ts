@@ -52,6 +52,8 @@ export class AlarmCoordinator {
   private _scheduleSuccessCount = 0;
   private readonly _trace = new AlarmTrace();
   private readonly _ops: PrayerAlarmOperations;
+  /** The native call last handed over; the next one waits for it (see `_serial`). */
+  private _nativeQueue: Promise<unknown> = Promise.resolve();
   private readonly _now: () => Date;
   private readonly _stopwatch: () => number;
 
@@ -116,7 +118,7 @@ export class AlarmCoordinator {
       return;
     }
     const { coordinates, fajrBackupEnabled, fajrBackupMinutes, settings } = request;
-    const { ok, ms } = await this._timed(() => this._ops.scheduleBatch(coordinates, fajrBackupEnabled, fajrBackupMinutes, settings));
+    const { ok, ms } = await this._timed(() => this._serial(() => this._ops.scheduleBatch(coordinates, fajrBackupEnabled, fajrBackupMinutes, settings)));
     const suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
     if (ok) {
       this._recordScheduleSuccess(ms);
@@ -147,12 +149,12 @@ export class AlarmCoordinator {
 
     let suspendedMeanwhile = false;
     if (strategy === ResumeStrategy.snapshot) {
-      const { ok } = await this._timed(() => this._ops.rescheduleLast());
+      const { ok } = await this._timed(() => this._serial(() => this._ops.rescheduleLast()));
       suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
       if (!ok) this._rollbackToUninitialized();
     } else if (this._lastRequest) {
       const { coordinates, fajrBackupEnabled, fajrBackupMinutes, settings } = this._lastRequest;
-      const { ok, ms } = await this._timed(() => this._ops.scheduleBatch(coordinates, fajrBackupEnabled, fajrBackupMinutes, settings));
+      const { ok, ms } = await this._timed(() => this._serial(() => this._ops.scheduleBatch(coordinates, fajrBackupEnabled, fajrBackupMinutes, settings)));
       suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
       if (ok) this._recordScheduleSuccess(ms);
       else this._rollbackToUninitialized();
@@ -237,6 +239,18 @@ export class AlarmCoordinator {
     return { ok, ms: Math.round(this._stopwatch() - start) };
   }
 
+  /**
+   * Hands native calls over one after another, in the order they were asked. The state machine
+   * moves at once, but the native side may take its time: without this a slow cancel of a
+   * suspend could land after the batch of the resume that followed it and leave the state
+   * `scheduled` with no alarm registered.
+   */
+  private _serial<T>(call: () => Promise<T>): Promise<T> {
+    const result = this._nativeQueue.then(call, call);
+    this._nativeQueue = result.catch(() => undefined);
+    return result;
+  }
+
   /** Withdraws what a schedule that finished while suspended may have handed over. */
   private async _withdraw(): Promise<void> {
     this._recordTrace('withdraw', this._state, this._state);
@@ -245,7 +259,7 @@ export class AlarmCoordinator {
 
   private async _cancelQuietly(): Promise<void> {
     try {
-      await this._ops.cancelAll();
+      await this._serial(() => this._ops.cancelAll());
     } catch {
       // A failed cancel is not distinguished from a successful one.
     }
