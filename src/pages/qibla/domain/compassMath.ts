@@ -1,4 +1,4 @@
-import adhan from 'adhan';
+import { adhan } from '@/services/prayer_times/adhanModule';
 
 /** The Kaaba, in degrees. */
 export const KAABA = { latitude: 21.4225241, longitude: 39.8261818 } as const;
