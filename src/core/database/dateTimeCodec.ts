@@ -112,8 +112,3 @@ export function decodeDateTime(text: string): Date {
   }
   return new Date(probe.getTime() + ms - offsetMinutes * 60_000);
 }
-
-/** `decodeDateTime` for a nullable column. */
-export function decodeOptionalDateTime(text: string | null | undefined): Date | null {
-  return text === null || text === undefined ? null : decodeDateTime(text);
-}

@@ -20,11 +20,6 @@ export const PRAYER_CHINESE_NAMES: Readonly<Record<PrayerName, string>> = {
   isha: '宵礼',
 };
 
-/** "Fajr" for "fajr" and so on. */
-export function englishNameOf(name: PrayerName): PrayerEnglishName {
-  return PRAYER_ENGLISH_NAMES[PRAYER_NAMES.indexOf(name)]!;
-}
-
 /** The member name for a lower-case or capitalised English name; none for anything else. */
 export function prayerNameOf(text: string): PrayerName | undefined {
   const lower = text.toLowerCase();

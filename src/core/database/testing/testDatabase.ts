@@ -32,6 +32,3 @@ export function installTestDatabase(options: Omit<TestDatabaseOptions, 'files'> 
   });
   return { files, connections, restore: () => setDatabaseFactory(undefined) };
 }
-
-/** The former name of `installTestDatabase` (kept for callers that import it). */
-export const useTestDatabase = installTestDatabase;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useTestDatabase as installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
+import { installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
 import { addDays, startOfDay } from '@/core/utils/days';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { SettingsPreferences } from '@/services/settings';

@@ -28,6 +28,3 @@ export type AlarmDisposition = (typeof AlarmDisposition)[keyof typeof AlarmDispo
 /** How a resume brings the alarms back: schedule anew, or hand the last accepted batch over again. */
 export const ResumeStrategy = { fresh: 'fresh', snapshot: 'snapshot' } as const;
 export type ResumeStrategy = (typeof ResumeStrategy)[keyof typeof ResumeStrategy];
-
-/** "Type.member" text form of an enumeration member. */
-export const alarmEnumText = (type: string, member: string): string => `${type}.${member}`;

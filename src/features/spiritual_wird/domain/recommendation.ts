@@ -25,9 +25,3 @@ export type SmartRecommendation = RecommendationFields;
 
 /** A card suited to the days of hayd. */
 export type RecommendCardModel = RecommendationFields;
-
-/** A cycle card taken over field by field as a strip card. */
-export function toSmartRecommendation(card: RecommendCardModel): SmartRecommendation {
-  const { id, title, message, icon, accentColor, route } = card;
-  return { id, title, message, icon, accentColor, route };
-}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { useTestDatabase as installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
+import { installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
 import { FakeChannel } from '@/platform/channels/memory';
 import { channels } from '@/platform/channels/registry';
 import { WIRD_TASK_CHANNEL } from '@/platform/channels/types';

@@ -1,7 +1,5 @@
 import { adhan } from '@/services/prayer_times/adhanModule';
 
-/** The Kaaba, in degrees. */
-export const KAABA = { latitude: 21.4225241, longitude: 39.8261818 } as const;
 /** North pole of the centred dipole that stands in for the Earth's field in the declination estimate. */
 export const GEOMAGNETIC_POLE = { latitude: 80.1, longitude: -72.2 } as const;
 /** Share of the shorter arc the shown needle angle moves per sensor step. */

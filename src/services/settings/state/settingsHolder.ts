@@ -42,8 +42,5 @@ export const settingsViewProvider = atom((get): SettingsView => {
 /** The one settings object (the same object for the whole run: watch `settingsViewProvider` to follow changes). */
 export const settingsProvider = atom((get) => get(settingsViewProvider).settings);
 
-/** The settings' revision: a new number after every notification. */
-export const settingsRevisionProvider = atom((get) => get(settingsViewProvider).revision);
-
 /** Whether the dark theme is on; only changes when the theme does. */
 export const darkModeProvider = atom((get) => get(settingsViewProvider).settings.darkMode);
