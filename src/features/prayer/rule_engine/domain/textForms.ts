@@ -1,15 +1,10 @@
 /** Text of instants and durations in log lines (local wall-clock time). */
+import { dateTimeText } from '@/features/hayd/domain/dayMath';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "yyyy-MM-dd HH:mm:ss.SSS" in local time; "Invalid Date" for an invalid instant. */
-export function logDateTime(d: Date): string {
-  if (Number.isNaN(d.getTime())) return 'Invalid Date';
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
+export const logDateTime = dateTimeText;
 
 /** A signed duration in milliseconds as "[-]H:mm:ss.SSS" (hours unbounded). */
 export function logDuration(ms: number): string {
