@@ -1,5 +1,4 @@
-import { dateKey, parseDateKey } from '@/core/utils/days';
-import { dateOnly, dayNumber, plusDays } from '../domain/dayMath';
+import { addDays, dateKey, localDayNumber, parseDateKey, startOfDay } from '@/core/utils/days';
 import type { HaydDao } from './haydDao';
 
 /** Note of a one-day record added because the user is still bleeding. */
@@ -28,11 +27,11 @@ export class HaydConfirmation {
   async startPeriod(start: Date): Promise<void> {
     const dao = this._dao();
     const settings = await dao.getSettings();
-    const first = dateOnly(start);
+    const first = startOfDay(start);
     const now = this._now();
     await dao.insertRecord({
       startDate: first,
-      endDate: settings ? plusDays(first, settings.myHaydDays - 1) : null,
+      endDate: settings ? addDays(first, settings.myHaydDays - 1) : null,
       isPrediction: false,
       notes: null,
       createdAt: now,
@@ -43,16 +42,16 @@ export class HaydConfirmation {
 
   /** Moves the end of record `id` to `end`. */
   async endPeriod(id: number, end: Date): Promise<void> {
-    await this._dao().closeRecord(id, dateOnly(end));
+    await this._dao().closeRecord(id, startOfDay(end));
     this._invalidate();
   }
 
   /** Records `date` as a one-day bleeding, unless a record already starts on that date. */
   async confirmBleeding(date: Date): Promise<void> {
     const dao = this._dao();
-    const day = dateOnly(date);
+    const day = startOfDay(date);
     const records = await dao.getManualRecords();
-    if (records.some((r) => dayNumber(r.startDate) === dayNumber(day))) return;
+    if (records.some((r) => localDayNumber(r.startDate) === localDayNumber(day))) return;
     const now = this._now();
     await dao.insertRecord({
       startDate: day,
@@ -77,7 +76,7 @@ export class HaydConfirmation {
     if (!settings) return;
     const now = this._now();
     const key = dateKey(date);
-    const cutoff = dayNumber(plusDays(dateOnly(now), -CORRECTION_CYCLES_KEPT * settings.averageCycleDays));
+    const cutoff = localDayNumber(addDays(startOfDay(now), -CORRECTION_CYCLES_KEPT * settings.averageCycleDays));
     const kept = keptCorrectionDates(settings.correctionDates ?? '', cutoff);
     if (kept.includes(key)) return;
     kept.push(key);
@@ -92,7 +91,7 @@ function keptCorrectionDates(stored: string, cutoff: number): string[] {
   const kept: string[] = [];
   for (const part of stored.split(',')) {
     const d = parseDateKey(part);
-    if (d === undefined || dayNumber(d) < cutoff || kept.includes(part)) continue;
+    if (d === undefined || localDayNumber(d) < cutoff || kept.includes(part)) continue;
     kept.push(part);
   }
   return kept;

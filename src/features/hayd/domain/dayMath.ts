@@ -5,7 +5,7 @@
  * are added on the calendar; in a zone without daylight saving both agree exactly with 24-hour
  * arithmetic, and across a daylight-saving change the days between two local midnights stay whole.
  */
-import { addDays, daysBetween, localDayNumber, startOfDay } from '@/core/utils/days';
+import { daysBetween } from '@/core/utils/days';
 
 const MS_PER_DAY = 86_400_000;
 
@@ -22,15 +22,6 @@ export function wholeDays(from: Date, to: Date): number {
   const days = Math.trunc(wall / MS_PER_DAY);
   return days === 0 ? 0 : days; // no -0 in messages
 }
-
-/** The date-only form of a time: its local calendar date at midnight. */
-export const dateOnly = (d: Date): Date => startOfDay(d);
-
-/** The same local time `n` calendar days later (earlier for negative `n`). */
-export const plusDays = (d: Date, n: number): Date => addDays(d, n);
-
-/** The local calendar day of `d` as a number, for before/after comparisons of date-only forms. */
-export const dayNumber = (d: Date): number => localDayNumber(d);
 
 /** Length in days of a closed episode: the whole days from start to end, plus 1. */
 export const episodeLength = (start: Date, end: Date): number => wholeDays(start, end) + 1;

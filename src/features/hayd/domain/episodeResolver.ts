@@ -1,5 +1,5 @@
 import type { CycleRecord } from './cycleRecord';
-import { plusDays } from './dayMath';
+import { addDays } from '@/core/utils/days';
 import { EpisodeStatus } from './model';
 import { RecordAnalysis } from './recordAnalysis';
 import type { RuleDecision } from './ruleDecision';
@@ -15,7 +15,7 @@ export class EpisodeResolver {
     let start = record.startDate;
     for (const d of decisions) {
       if (!d.passed) status = d.status;
-      if (d.effect.postponeDays !== undefined) start = plusDays(start, d.effect.postponeDays);
+      if (d.effect.postponeDays !== undefined) start = addDays(start, d.effect.postponeDays);
     }
     return new RecordAnalysis(start, record.endDate ?? undefined, status);
   }

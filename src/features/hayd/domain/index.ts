@@ -24,4 +24,4 @@ export { DefaultResolver } from './resolvers/defaultResolver';
 export type { DayResolver } from './resolvers/dayResolver';
 export { DailyPipeline } from './dailyPipeline';
 export { determineHaydState, resolveHaydDay, predictedRecord } from './determineHaydState';
-export { wholeDays, episodeLength, dateOnly, plusDays } from './dayMath';
+export { wholeDays, episodeLength } from './dayMath';

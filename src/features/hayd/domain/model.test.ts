@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { withTimeZone } from '@/test/tz';
-import { dateTimeText, episodeLength, plusDays, wholeDays } from './dayMath';
+import { dateTimeText, episodeLength, wholeDays } from './dayMath';
+import { addDays } from '@/core/utils/days';
 import { IstihadaRule } from './episode_rules/istihadaRule';
 import { MaxHaydRule } from './episode_rules/maxHaydRule';
 import { MinHaydRule } from './episode_rules/minHaydRule';
@@ -91,7 +92,7 @@ describe('day arithmetic', () => {
       // 31 March 2024 has 23 hours, 27 October 25
       expect(wholeDays(day(3, 30), day(4, 1))).toBe(2);
       expect(episodeLength(day(3, 25), day(4, 3))).toBe(10);
-      const end = plusDays(day(10, 26), 6);
+      const end = addDays(day(10, 26), 6);
       expect([end.getDate(), end.getHours()]).toEqual([1, 0]);
       expect(end.getMonth()).toBe(10);
     });

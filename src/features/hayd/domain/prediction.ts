@@ -1,5 +1,5 @@
 import type { CycleRecord } from './cycleRecord';
-import { dateOnly, dayNumber, plusDays } from './dayMath';
+import { addDays, localDayNumber, startOfDay } from '@/core/utils/days';
 import { HaydPrediction } from './haydPrediction';
 
 /** How many future cycles are projected. */
@@ -11,11 +11,11 @@ export const PREDICTED_CYCLES = 6;
  * a prediction that covers no date). The anchor itself is never a predicted start.
  */
 export function predictFutureCycles(averageCycleDays: number, anchorDate: Date, myHaydDays: number): HaydPrediction[] {
-  const anchor = dateOnly(anchorDate);
+  const anchor = startOfDay(anchorDate);
   const out: HaydPrediction[] = [];
   for (let i = 0; i < PREDICTED_CYCLES; i++) {
-    const start = plusDays(anchor, (i + 1) * averageCycleDays);
-    out.push(new HaydPrediction(start, plusDays(start, myHaydDays - 1)));
+    const start = addDays(anchor, (i + 1) * averageCycleDays);
+    out.push(new HaydPrediction(start, addDays(start, myHaydDays - 1)));
   }
   return out;
 }
@@ -27,13 +27,13 @@ interface DaySpan {
 }
 
 const spanOf = (r: CycleRecord): DaySpan => ({
-  first: dayNumber(r.startDate),
-  last: r.endDate == null ? Number.POSITIVE_INFINITY : dayNumber(r.endDate),
+  first: localDayNumber(r.startDate),
+  last: r.endDate == null ? Number.POSITIVE_INFINITY : localDayNumber(r.endDate),
 });
 
 const overlaps = (start: Date, end: Date, spans: readonly DaySpan[]): boolean => {
-  const s = dayNumber(start);
-  const e = dayNumber(end);
+  const s = localDayNumber(start);
+  const e = localDayNumber(end);
   return spans.some((r) => r.first <= e && r.last >= s);
 };
 
@@ -43,7 +43,7 @@ export function getAvailablePredictions(
   predictions: readonly HaydPrediction[],
 ): HaydPrediction[] {
   const spans = records.map(spanOf);
-  return predictions.filter((p) => !overlaps(dateOnly(p.startDate), dateOnly(p.endDate), spans));
+  return predictions.filter((p) => !overlaps(startOfDay(p.startDate), startOfDay(p.endDate), spans));
 }
 
 /** Whether some record's inclusive span shares a date with start..end. */

@@ -1,4 +1,4 @@
-import { dayNumber } from './dayMath';
+import { localDayNumber } from '@/core/utils/days';
 import type { EpisodeStatus } from './model';
 
 /** One record after its rule decisions: the effective span (start possibly postponed) and the verdict. */
@@ -15,9 +15,9 @@ export class RecordAnalysis {
    * span runs on without end; a start postponed past the end makes the span cover no date.
    */
   isActiveOn(date: Date): boolean {
-    const d = dayNumber(date);
-    if (d < dayNumber(this.effectiveStart)) return false;
+    const d = localDayNumber(date);
+    if (d < localDayNumber(this.effectiveStart)) return false;
     if (this.effectiveEnd === undefined) return true;
-    return d <= dayNumber(this.effectiveEnd);
+    return d <= localDayNumber(this.effectiveEnd);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateOnly, plusDays } from './dayMath';
+import { addDays, startOfDay } from '@/core/utils/days';
 import { HaydState } from './haydState';
 import { MadhhabConfig } from './madhhabConfig';
 import { EpisodeStatus } from './model';
@@ -75,7 +75,7 @@ describe('record pictures under hanafi', () => {
 
 describe('analysis span', () => {
   it('a start postponed past the end covers no date', () => {
-    const a = new RecordAnalysis(plusDays(day(6, 1), 5), day(6, 4), EpisodeStatus.adjusted);
+    const a = new RecordAnalysis(addDays(day(6, 1), 5), day(6, 4), EpisodeStatus.adjusted);
     for (let d = 25; d <= 45; d++) expect(a.isActiveOn(day(5, d))).toBe(false);
   });
 
@@ -87,7 +87,7 @@ describe('analysis span', () => {
       true,
       false,
     ]);
-    expect(dateOnly(a.effectiveStart)).toEqual(day(6, 1));
+    expect(startOfDay(a.effectiveStart)).toEqual(day(6, 1));
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CycleRecord } from '../cycleRecord';
-import { dayNumber } from '../dayMath';
+import { localDayNumber } from '@/core/utils/days';
 import { HaydState } from '../haydState';
 import type { HaydResult } from '../haydResult';
 import type { DayResolver } from './dayResolver';
@@ -9,9 +9,9 @@ export class PredictionResolver implements DayResolver {
   constructor(readonly predictions: readonly CycleRecord[]) {}
 
   resolve(date: Date): HaydResult | undefined {
-    const d = dayNumber(date);
+    const d = localDayNumber(date);
     const match = this.predictions.find(
-      (p) => d >= dayNumber(p.startDate) && (p.endDate == null || d <= dayNumber(p.endDate)),
+      (p) => d >= localDayNumber(p.startDate) && (p.endDate == null || d <= localDayNumber(p.endDate)),
     );
     return match ? { state: HaydState.predictedHayd, trace: `Prediction ${match.id} matches` } : undefined;
   }

@@ -1,5 +1,6 @@
 import type { CycleRecord } from '../cycleRecord';
-import { dateOnly, dateTimeText } from '../dayMath';
+import { dateTimeText } from '../dayMath';
+import { startOfDay } from '@/core/utils/days';
 import { HaydState } from '../haydState';
 import type { HaydResult } from '../haydResult';
 import { EpisodeStatus, enumText } from '../model';
@@ -17,7 +18,7 @@ export class RecordResolver implements DayResolver {
   ) {}
 
   resolve(date: Date): HaydResult | undefined {
-    const day = dateOnly(date);
+    const day = startOfDay(date);
     const analyses = this.pipeline.analyzeAll(this.records);
     for (const record of this.records) {
       const a = analyses.get(record.id);
