@@ -117,10 +117,10 @@ export class HomeScreenState {
   }
 
   /**
-   * Every second: the time left until the next prayer (never below zero); on a new calendar day
-   * the day's sunrise. Once the next prayer's
-   * time has passed the timeline is invalidated so that current and next move on; likewise once
-   * when sunrise ends the Fajr time, so that Fajr stops being shown as current.
+   * Every second: the time left until the next prayer (never below zero) and, on a new calendar
+   * day, the day's sunrise. Once the next prayer's time has passed the timeline is invalidated so
+   * that current and next move on; likewise once when sunrise ends the Fajr time, so that Fajr
+   * stops being shown as current.
    */
   tick(): void {
     const settings = this._deps.settings();
