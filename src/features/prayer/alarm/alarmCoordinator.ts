@@ -117,8 +117,7 @@ export class AlarmCoordinator {
       if (dayChange && ignoredWhile === AlarmLifecycleState.scheduling) this._dayChangeWaiting = true;
       return;
     }
-    const { coordinates, fajrBackupEnabled, fajrBackupMinutes, settings } = request;
-    const { ok, ms } = await this._timed(() => this._serial(() => this._ops.scheduleBatch(coordinates, fajrBackupEnabled, fajrBackupMinutes, settings)));
+    const { ok, ms } = await this._scheduleBatch(request);
     const suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
     if (ok) {
       this._recordScheduleSuccess(ms);
@@ -153,8 +152,7 @@ export class AlarmCoordinator {
       suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
       if (!ok) this._rollbackToUninitialized();
     } else if (this._lastRequest) {
-      const { coordinates, fajrBackupEnabled, fajrBackupMinutes, settings } = this._lastRequest;
-      const { ok, ms } = await this._timed(() => this._serial(() => this._ops.scheduleBatch(coordinates, fajrBackupEnabled, fajrBackupMinutes, settings)));
+      const { ok, ms } = await this._scheduleBatch(this._lastRequest);
       suspendedMeanwhile = this._state === AlarmLifecycleState.suspended;
       if (ok) this._recordScheduleSuccess(ms);
       else this._rollbackToUninitialized();
@@ -224,6 +222,13 @@ export class AlarmCoordinator {
       PRAYER_ENGLISH_NAMES.filter((name) => r.settings.isAlarmEnabled(name)).join(','),
       r.settings.alarmSound,
       dateKey(this._now()),
+    );
+  }
+
+  /** Hands the batch of a request over, timed. */
+  private _scheduleBatch(r: RefreshRequest): Promise<{ ok: boolean; ms: number }> {
+    return this._timed(() =>
+      this._serial(() => this._ops.scheduleBatch(r.coordinates, r.fajrBackupEnabled, r.fajrBackupMinutes, r.settings)),
     );
   }
 
