@@ -10,7 +10,7 @@ interface Props {
   onClose: () => void;
 }
 
-/** `_showMethodPicker`'s sheet: "选择计算方式" and the eleven methods in table order. */
+/** The calculation-method sheet: "选择计算方式" and the eleven methods in table order. */
 export function MethodPickerSheet(props: Props) {
   return <OptionSheet {...props} title="选择计算方式" options={options} testId="method-picker" />;
 }

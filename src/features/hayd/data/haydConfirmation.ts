@@ -9,9 +9,9 @@ const CORRECTION_CYCLES_KEPT = 6;
 
 /**
  * The four period actions of the action sheet. Each reads the store once, awaits its writes in
- * order, then calls `invalidate` so that the record list and every holder watching it recompute.
- * A failed write rejects to the caller and invalidates nothing. Dates are stored as the local
- * midnight of the calendar date given.
+ * order, then calls the invalidation callback so that the record list and every holder watching
+ * it recompute. A failed write rejects to the caller and invalidates nothing. Dates are stored as
+ * the local midnight of the calendar date given.
  */
 export class HaydConfirmation {
   constructor(

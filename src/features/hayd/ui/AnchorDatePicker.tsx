@@ -11,7 +11,7 @@ interface Props {
 }
 
 /**
- * `_pickDate`'s picker: help text "选择预测起始日期", "取消" and "确定", from a year ago up to today.
+ * The prediction anchor's date picker: help text "选择预测起始日期", "取消" and "确定", from a year ago up to today.
  * A picked day is the local midnight of that calendar date.
  */
 export function AnchorDatePicker({ isOpen, initial, now, onPick, onClose }: Props) {

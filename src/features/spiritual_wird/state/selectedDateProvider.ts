@@ -5,7 +5,7 @@ const _initial = atomWithRefresh(() => new Date());
 const _chosen = atom<Date | null>(null);
 
 /**
- * The date selected in the calendar (`SelectedDate`): at first the current local date and time
+ * The date selected in the calendar: at first the current local date and time
  * (not truncated); the calendar replaces it on every selection. Readers take only its year, month
  * and day. Released when nobody listens: the next use starts from the current time again.
  *
