@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { replacingToast, type ToastRequest } from './replacingToast';
 
 /** Behaves as the toolkit's toast hook does: a present while a message is open is dropped. */
@@ -27,9 +27,13 @@ const request = (message: string): ToastRequest => ({
   duration: 4000,
   position: 'bottom',
 });
-const settle = () => new Promise((r) => setTimeout(r, 20));
+// On fake timers: every pending step runs to its end, however slowly the machine runs.
+const settle = () => vi.runAllTimersAsync();
 
 describe('replacingToast', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('the hook alone keeps the first of two quick messages', async () => {
     const hook = fakeToastHook();
     void hook.present(request('a'));
