@@ -58,9 +58,9 @@ export function resolveHaydDay(
  * the first recorded episode covering it decides (hayd, or tuhr when the rules reject it); otherwise
  * an available predicted cycle gives predictedHayd; otherwise tuhr.
  *
- * No school uses the shafii limits. Predictions are made only when the cycle length, the anchor and
- * the hayd days are all present. `now` only stamps the transient predicted records (defaults to
- * `date`). Never throws.
+ * A missing school uses the shafii limits. Predictions are made only when the cycle length, the
+ * anchor and the hayd days are all present. `now` only stamps the transient predicted records
+ * (defaults to `date`). Never throws.
  */
 export function determineHaydState(
   correctionDates: string | null | undefined,

@@ -32,7 +32,7 @@ export class MadhhabConfig {
   static readonly maliki = new MadhhabConfig('maliki', 1, 15, 15, 1);
   static readonly hanbali = new MadhhabConfig('hanbali', 1, 15, 13, 1);
 
-  /** The limits of a school; no school uses the shafii limits. */
+  /** The limits of a school; a missing school uses the shafii limits. */
   static of(madhhab: Madhhab | null | undefined): MadhhabConfig {
     return madhhab ? MadhhabConfig[madhhab] : MadhhabConfig.shafii;
   }
