@@ -43,8 +43,7 @@ export interface AppPlatform {
 
 /**
  * Installs the native channel implementations and the other adapters that live outside this
- * object (sensors, alarm service). One line each, for example:
- * `channels.install(ADHAN_CHANNEL, native ? createAndroidAdhanChannel() : createWebAdhanChannel());`
+ * object (the alarm permissions channel, the alarm service, the sensors), one line each.
  */
 function _installAdapters(native: boolean): void {
   if (native) channels.install(PERMISSIONS_CHANNEL, createAndroidAlarmPermissionsChannel());
