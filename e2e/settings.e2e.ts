@@ -178,11 +178,16 @@ test.describe('women settings', () => {
     await third.getByText('预测起始日期: 未设置').click();
     const picker = page.locator('ion-modal.anchor-date-picker ion-datetime');
     await expect(picker.getByText('选择预测起始日期')).toBeVisible();
-    await picker
-      .locator(
-        `button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
-      )
-      .click();
+    // The calendar scrolls to its month after opening; a tap before it has settled can land on a
+    // day of the neighbouring month, so tap until the wanted day is the selected one.
+    await expect(picker).toHaveClass(/datetime-ready/);
+    const day = picker.locator(
+      `button[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+    );
+    await expect(async () => {
+      await day.click();
+      await expect(day).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+    }).toPass();
     await picker.getByRole('button', { name: '确定' }).click();
     await expect(third).toContainText(`预测起始日期: ${first}`);
     await third.getByRole('button', { name: '保存经期设置' }).click();
