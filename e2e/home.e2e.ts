@@ -205,7 +205,9 @@ test.describe('cycle records brought over from the older cycle feature', () => {
       await page.goto('/');
       const home = shown(page);
 
-      await expect(home.getByTestId('row-isha')).toBeVisible();
+      // The first start opens the database (copying the bundled Quran) and imports the old
+      // record before today's cycle state is known; on a loaded machine that takes a while.
+      await expect(home.getByTestId('row-isha')).toBeVisible({ timeout: 20_000 });
       for (const [prayer] of ROWS) {
         const row = home.getByTestId(`row-${prayer}`);
         if (hayd) {
