@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { PrayerName } from '@/core/utils/prayer';
 import { formatHm } from '@/core/utils/days';
-import { PrayerRuleEngine, prayerRuleInput } from '@/features/prayer/rule_engine/domain';
-import { TimelineEngine } from '@/features/prayer/timeline/domain';
+import {
+  fixtureAt,
+  fixtureSunrise,
+  fixtureTimeline,
+} from '@/features/prayer/timeline/domain/testing';
 import {
   countdownHeading,
   currentLabel,
@@ -11,22 +13,9 @@ import {
   tahajjudTime,
 } from './homeFormat';
 
-const day = new Date(2026, 5, 10);
-const at = (h: number, m: number) =>
-  new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
-const sunrise = at(6, 0);
-
-function timelineAt(h: number, m: number) {
-  const times = new Map<PrayerName, Date>([
-    ['fajr', at(4, 30)],
-    ['dhuhr', at(12, 15)],
-    ['asr', at(15, 50)],
-    ['maghrib', at(19, 30)],
-    ['isha', at(21, 0)],
-  ]);
-  const rules = new PrayerRuleEngine().compute(prayerRuleInput(day, 'tuhr'));
-  return TimelineEngine.compute({ times, rules, now: at(h, m), sunrise });
-}
+const at = fixtureAt;
+const sunrise = fixtureSunrise;
+const timelineAt = (h: number, m: number) => fixtureTimeline(h, m);
 
 describe('home screen texts', () => {
   it.each([

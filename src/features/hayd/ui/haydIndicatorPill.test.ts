@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { PrayerName } from '@/core/utils/prayer';
 import type { HaydState } from '@/features/hayd/domain/haydState';
-import { PrayerRuleEngine, prayerRuleInput } from '@/features/prayer/rule_engine/domain';
-import { TimelineEngine } from '@/features/prayer/timeline/domain';
+import { fixtureTimeline } from '@/features/prayer/timeline/domain/testing';
 import { indicatorPill } from './haydIndicatorPill';
 
-const day = new Date(2026, 5, 10);
-const at = (h: number, m: number) => new Date(2026, 5, 10, h, m);
-
-function timeline(state: HaydState, h: number, m: number) {
-  const times = new Map<PrayerName, Date>([
-    ['fajr', at(4, 30)],
-    ['dhuhr', at(12, 15)],
-    ['asr', at(15, 50)],
-    ['maghrib', at(19, 30)],
-    ['isha', at(21, 0)],
-  ]);
-  const rules = new PrayerRuleEngine().compute(prayerRuleInput(day, state));
-  return TimelineEngine.compute({ times, rules, now: at(h, m), sunrise: at(6, 0) });
-}
+const timeline = (state: HaydState, h: number, m: number) => fixtureTimeline(h, m, state);
 
 describe('cycle indicator badge', () => {
   it.each<[string, HaydState, number, boolean, ReturnType<typeof indicatorPill>]>([
