@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appPlatform, createFallbackPreferences } from '@/app/platform';
+import { createFallbackPreferences, installRealPlatform } from '@/app/platform';
 import { debugLog } from '@/core/utils/log';
 import { SettingsScope } from '@/app/SettingsScope';
 import { Zorvane } from '@/app/Zorvane';
@@ -14,10 +14,12 @@ import '@/app/styles';
 // 1. The UI toolkit, so platform services can be used before the first frame.
 setupIonicReact({ mode: 'md', backButtonText: BACK_BUTTON_TEXT });
 
+const platform = installRealPlatform();
+
 // 2. The key-value store: nothing else starts before it is open. Should the device store fail to
 // open, the app still starts, on defaults kept in memory for this run.
 try {
-  await SettingsPreferences.instance.init(appPlatform().preferences);
+  await SettingsPreferences.instance.init(platform.preferences);
 } catch (e) {
   debugLog(`preferences could not be opened: ${e instanceof Error ? e.message : String(e)}`);
   await SettingsPreferences.instance.init(createFallbackPreferences());

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { startSettings } from '@/services/settings/state/settingsHolder';
 import { useStore } from '@/state';
-import { appPlatform } from './platform';
+import { appPlatform } from '@/platform/appPlatform';
 
 let _created = false;
 

@@ -4,11 +4,11 @@ import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { HardwareBackButton } from '@/platform/backButton';
 import { useStore } from '@/state';
-import { appNavigator, DialogHost } from './navigator';
-import { appPlatform } from './platform';
+import { appNavigator, DialogHost } from '../widgets/dialogHost';
+import { appPlatform } from '@/platform/appPlatform';
 import { HOME_PATH, appRoutes } from './routes';
 import { runStartupSteps } from './startup';
-import { useThemeFollowingSettings } from './theme/useAppTheme';
+import { useThemeFollowingSettings } from '../widgets/theme/useAppTheme';
 
 /** The start-up work runs once per run of the app, also if the root re-mounts (hot reload, strict mode). */
 let _started = false;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { clearDebugLog, debugLines, setDebugEcho } from '@/core/utils/log';
 import { createStore } from '@/state';
-import { createFakePlatform } from './platform';
-import { runStartupSteps, startupSteps, type StartupStep } from './startup';
+import { createFakePlatform } from '@/platform/fakePlatform';
+import type { StartupStep } from '@/services/startup/startupStep';
+import { runStartupSteps, startupSteps } from './startup';
 
 describe('runStartupSteps', () => {
   it('after the first frame: alarm sync with the cycle, then the devotion templates, then the permission flow', () => {

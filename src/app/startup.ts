@@ -1,32 +1,19 @@
 import { debugLog } from '@/core/utils/log';
-import type { DialogAccess } from '@/services/permissions/ports';
 import { permissionStartupStep } from '@/services/permissions/permissionStartup';
 import { templateInitStartupStep } from '@/features/spiritual_wird/state/templateInitProvider';
 import { prayerSyncStartupStep } from '@/features/prayer/alarm/state/prayerSyncProvider';
-import type { Store } from '@/state';
-import type { AppPlatform } from './platform';
-
-/** What a start-up step may use. */
-export interface StartupContext {
-  readonly store: Store;
-  readonly platform: AppPlatform;
-  /** The app root's dialog access point. */
-  readonly navigator: DialogAccess;
-  /** False once the app root has been unmounted. */
-  isMounted(): boolean;
-}
-
-export interface StartupStep {
-  readonly name: string;
-  run(context: StartupContext): void | Promise<void>;
-}
+import type { StartupContext, StartupStep } from '@/services/startup/startupStep';
 
 /**
  * The work after the first frame, in this order: the alarm synchronisation with the cycle, the
  * devotion templates, then the start-up permission flow (only while the app root is mounted).
  * Each feature adds its step here, one line, in its place in the order.
  */
-export const startupSteps: StartupStep[] = [prayerSyncStartupStep, templateInitStartupStep, permissionStartupStep];
+export const startupSteps: StartupStep[] = [
+  prayerSyncStartupStep,
+  templateInitStartupStep,
+  permissionStartupStep,
+];
 
 /**
  * Runs the steps one after the other. A failing step is noted in the debug log and does not stop

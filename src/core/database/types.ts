@@ -2,7 +2,7 @@
  * The app's database as data modules see it.
  *
  * Data modules (the cycle store, the devotion tasks, the Quran queries) get a `Database` from
- * `databaseProvider` (src/features/database/state/databaseProvider.ts) and run plain parameterised
+ * `databaseProvider` (src/services/database/state/databaseProvider.ts) and run plain parameterised
  * SQL on it:
  *
  *   const rows = await db.select(

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { GlassCard } from '@/app/GlassCard';
+import { GlassCard } from '@/widgets/GlassCard';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 import type { CountdownValue } from './countdownValue';
 import { countdownHeading, currentLabel, formatCountdown } from './homeFormat';

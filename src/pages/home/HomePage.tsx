@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '@/app/navigator';
-import { pageBackgroundDecoration } from '@/app/pageBackground';
-import { appPlatform } from '@/app/platform';
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { appNavigator } from '@/widgets/dialogHost';
+import { pageBackgroundDecoration } from '@/widgets/pageBackground';
+import { appPlatform } from '@/platform/appPlatform';
+import { useAppTheme } from '@/widgets/theme/useAppTheme';
 import { _HaydIndicator } from '@/features/hayd/ui/HaydIndicator';
 import { alarmCoordinatorProvider, fajrBackupAlarmProvider } from '@/features/prayer/alarm/state';
 import {
@@ -20,7 +20,7 @@ import { HomeEmptyState } from './HomeEmptyState';
 import { HomeScreenState } from './homeScreenState';
 import { LocationLine } from './LocationLine';
 import { TimesPanel } from './TimesPanel';
-import { todayStateViewProvider } from './state/todayStateView';
+import { todayStateViewProvider } from '../../features/hayd/state/todayStateView';
 import './home.css';
 
 const MESSAGE_MS = 4000;

@@ -11,7 +11,7 @@ import {
 import { Fragment } from 'react';
 import { formatHm } from '@/core/utils/days';
 import type { PrayerName } from '@/core/utils/prayer';
-import { GlassCard } from '@/app/GlassCard';
+import { GlassCard } from '@/widgets/GlassCard';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 import { rowLabels, tahajjudTime } from './homeFormat';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { formatHm, startOfDay } from '@/core/utils/days';
 import { MemoryLocation } from '@/platform/location/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
-import { FajrBackupSettings } from '@/features/prayer/alarm/fajrBackupSettings';
+import { FajrBackupSettings } from '@/features/prayer/alarm/domain/fajrBackupSettings';
 import { PrayerRuleEngine } from '@/features/prayer/rule_engine/domain';
 import {
   PrayerTimelineComposer,

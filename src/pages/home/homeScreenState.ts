@@ -1,7 +1,7 @@
 import { isSameDay } from '@/core/utils/days';
 import { debugLog } from '@/core/utils/log';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
-import type { FajrBackupSettings } from '@/features/prayer/alarm/fajrBackupSettings';
+import type { FajrBackupSettings } from '@/features/prayer/alarm/domain/fajrBackupSettings';
 import { PrayerTimeService } from '@/services/prayer_times';
 import type { Coordinates, SettingsProvider } from '@/services/settings';
 import { CountdownValue } from './countdownValue';

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { motionSensors, type MotionSensors } from '@/platform/sensors';
 import { _CompassPainter, type CompassPicture } from './compassPainter';
-import type { CompassData } from './domain/compassData';
+import type { CompassData } from '../../features/qibla/domain/compassData';
 import { _QiblaCompassState } from './qiblaCompassState';
 
 const DIAL_SIZE = 260;

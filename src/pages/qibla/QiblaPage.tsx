@@ -9,9 +9,9 @@ import {
 } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
-import { GlassCard } from '@/app/GlassCard';
-import { pageBackgroundDecoration } from '@/app/pageBackground';
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { GlassCard } from '@/widgets/GlassCard';
+import { pageBackgroundDecoration } from '@/widgets/pageBackground';
+import { useAppTheme } from '@/widgets/theme/useAppTheme';
 import { settingsViewProvider } from '@/services/settings/state/settingsHolder';
 import { useHolder } from '@/state';
 import { QiblaCompass } from './QiblaCompass';

@@ -1,11 +1,11 @@
 import type { MotionSensors, Unsubscribe, Vector3 } from '@/platform/sensors';
-import { CompassData } from './domain/compassData';
+import { CompassData } from '../../features/qibla/domain/compassData';
 import {
   _computeHeading,
   _estimateDeclination,
   _smoothStep,
   qiblaBearing,
-} from './domain/compassMath';
+} from '../../features/qibla/domain/compassMath';
 
 /** What the compass element draws. */
 export interface CompassView {

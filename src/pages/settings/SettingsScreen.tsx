@@ -18,10 +18,10 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { GlassCard } from '@/app/GlassCard';
-import { _SectionHeader } from '@/app/SectionHeader';
-import { pageBackgroundDecoration } from '@/app/pageBackground';
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { GlassCard } from '@/widgets/GlassCard';
+import { _SectionHeader } from '@/widgets/SectionHeader';
+import { pageBackgroundDecoration } from '@/widgets/pageBackground';
+import { useAppTheme } from '@/widgets/theme/useAppTheme';
 import { WomenSettingsSection } from '@/features/hayd/ui/WomenSettingsSection';
 import { settingsViewProvider } from '@/services/settings/state/settingsHolder';
 import { useHolder } from '@/state';

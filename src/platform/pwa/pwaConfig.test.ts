@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../../capacitor.config';
 import { pwaOptions } from '../../../pwa.config';
-import { SEED_COLOR } from '@/app/theme/buildTheme';
+import { SEED_COLOR } from '@/widgets/theme/buildTheme';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 const upper = (colour: string | undefined) => colour?.toUpperCase();

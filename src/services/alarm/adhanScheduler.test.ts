@@ -6,16 +6,26 @@ import { PrayerTimeService, asrMadhabOf } from '@/services/prayer_times';
 import { suiteZone, withTimeZone } from '@/test/tz';
 import { AdhanScheduler } from './adhanScheduler';
 import { scheduleJsonOf } from './prayerBatch';
-import type { Coordinates, ScheduleSettings } from './types';
+import type { Coordinates, ScheduleSettings } from '../../core/alarm/types';
 
 const beijing = { latitude: 39.9042, longitude: 116.4074 };
 const london = { latitude: 51.5074, longitude: -0.1278 };
 
 const serviceFor = (c: Coordinates, s: ScheduleSettings) =>
-  new PrayerTimeService(c.latitude, c.longitude, asrMadhabOf(s.asrMethod), PrayerTimeService.parseMethod(s.calculationMethod));
+  new PrayerTimeService(
+    c.latitude,
+    c.longitude,
+    asrMadhabOf(s.asrMethod),
+    PrayerTimeService.parseMethod(s.calculationMethod),
+  );
 
 function settingsWith(off: string[] = [], alarmSound = 'adhan_madinah.mp3'): ScheduleSettings {
-  return { calculationMethod: 'MWL', asrMethod: 1, alarmSound, isAlarmEnabled: (n) => !off.includes(n) };
+  return {
+    calculationMethod: 'MWL',
+    asrMethod: 1,
+    alarmSound,
+    isAlarmEnabled: (n) => !off.includes(n),
+  };
 }
 
 async function setup(now: Date, stored: Record<string, boolean | number> = {}) {
@@ -53,14 +63,28 @@ describe('AdhanScheduler.scheduleBatch', () => {
     expect(codes).toHaveLength(35);
     expect(codes.slice(0, 6)).toEqual([100, 101, 102, 103, 104, 200]);
     expect(codes.at(-1)).toBe(704);
-    expect((batch.names as string[]).slice(0, 5)).toEqual(['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
+    expect((batch.names as string[]).slice(0, 5)).toEqual([
+      'Fajr',
+      'Dhuhr',
+      'Asr',
+      'Maghrib',
+      'Isha',
+    ]);
     expect(batch.sound).toBe('adhan_madinah.mp3');
     const timestamps = batch.timestamps as number[];
     expect(timestamps.every((t, i) => i === 0 || t > timestamps[i - 1]!)).toBe(true);
 
-    const persisted = JSON.parse(backend.stored.get('batch_prayer_schedule')!) as { ts: number; name: string; ringtone: string }[];
+    const persisted = JSON.parse(backend.stored.get('batch_prayer_schedule')!) as {
+      ts: number;
+      name: string;
+      ringtone: string;
+    }[];
     expect(persisted).toHaveLength(35);
-    expect(persisted[0]).toEqual({ ts: timestamps[0], name: 'Fajr', ringtone: 'adhan_madinah.mp3' });
+    expect(persisted[0]).toEqual({
+      ts: timestamps[0],
+      name: 'Fajr',
+      ringtone: 'adhan_madinah.mp3',
+    });
     expect(backend.stored.get('batch_ringtone_type')).toBe('adhan_madinah.mp3');
     expect(scheduler.lastBatch?.requestCodes).toEqual(codes);
   });
@@ -75,13 +99,21 @@ describe('AdhanScheduler.scheduleBatch', () => {
 
   it('with every switch off and the backup on sends no batch but still sets the backup alarms', async () => {
     const { adhan, backend, scheduler } = await setup(at23());
-    expect(await scheduler.scheduleBatch(here, true, 30, settingsWith(ALL_SWITCHES_OFF))).toBe(true);
+    expect(await scheduler.scheduleBatch(here, true, 30, settingsWith(ALL_SWITCHES_OFF))).toBe(
+      true,
+    );
     expect(adhan.callsOf('scheduleBatchPrayerTimes')).toHaveLength(0);
     const backups = adhan.callsOf('scheduleSingleAlarm');
     // Today's sunrise is past at 23:00, so the seven coming sunrises count from 800.
     expect(backups.map((b) => b.requestCode)).toEqual([800, 801, 802, 803, 804, 805, 806]);
-    const sunrise1 = serviceFor(here, settingsWith()).calculate({ date: addDays(startOfDay(at23()), 1) }).sunrise!;
-    expect(backups[0]).toEqual({ timestamp: sunrise1.getTime() - 30 * 60_000, requestCode: 800, payload: 'fajr_backup' });
+    const sunrise1 = serviceFor(here, settingsWith()).calculate({
+      date: addDays(startOfDay(at23()), 1),
+    }).sunrise!;
+    expect(backups[0]).toEqual({
+      timestamp: sunrise1.getTime() - 30 * 60_000,
+      requestCode: 800,
+      payload: 'fajr_backup',
+    });
     expect(backend.stored.get('batch_prayer_schedule')).toBe('[]');
     expect(scheduler.lastBatch).toBeUndefined();
   });
@@ -89,16 +121,21 @@ describe('AdhanScheduler.scheduleBatch', () => {
   it.each([
     ['the backup on', true],
     ['the backup off', false],
-  ])('a schedule with every switch off and %s forgets the batch remembered before', async (_, backup) => {
-    const { adhan, backend, scheduler } = await setup(at23());
-    await scheduler.scheduleBatch(here, backup, 20, settingsWith());
-    expect(scheduler.lastBatch).toBeDefined();
-    expect(await scheduler.scheduleBatch(here, backup, 20, settingsWith(ALL_SWITCHES_OFF))).toBe(true);
-    expect(scheduler.lastBatch).toBeUndefined();
-    expect(backend.stored.get('batch_prayer_schedule')).toBe('[]');
-    expect(await scheduler.rescheduleLast()).toBe(false);
-    expect(adhan.callsOf('scheduleBatchPrayerTimes')).toHaveLength(1);
-  });
+  ])(
+    'a schedule with every switch off and %s forgets the batch remembered before',
+    async (_, backup) => {
+      const { adhan, backend, scheduler } = await setup(at23());
+      await scheduler.scheduleBatch(here, backup, 20, settingsWith());
+      expect(scheduler.lastBatch).toBeDefined();
+      expect(await scheduler.scheduleBatch(here, backup, 20, settingsWith(ALL_SWITCHES_OFF))).toBe(
+        true,
+      );
+      expect(scheduler.lastBatch).toBeUndefined();
+      expect(backend.stored.get('batch_prayer_schedule')).toBe('[]');
+      expect(await scheduler.rescheduleLast()).toBe(false);
+      expect(adhan.callsOf('scheduleBatchPrayerTimes')).toHaveLength(1);
+    },
+  );
 
   it('with the Fajr switch off leaves Fajr out of the batch but sets backup alarms', async () => {
     const { adhan, scheduler } = await setup(at23());
@@ -109,8 +146,10 @@ describe('AdhanScheduler.scheduleBatch', () => {
     expect(adhan.callsOf('scheduleSingleAlarm')).toHaveLength(7);
   });
 
-  it('ten minutes before sunrise with a 20-minute lead skips today\'s backup; tomorrow\'s gets 801', async () => {
-    const sunrise = serviceFor(here, settingsWith()).calculate({ date: new Date(2026, 11, 10) }).sunrise!;
+  it("ten minutes before sunrise with a 20-minute lead skips today's backup; tomorrow's gets 801", async () => {
+    const sunrise = serviceFor(here, settingsWith()).calculate({
+      date: new Date(2026, 11, 10),
+    }).sunrise!;
     const { adhan, scheduler } = await setup(new Date(sunrise.getTime() - 10 * 60_000));
     await scheduler.scheduleBatch(here, true, 20, settingsWith());
     const codes = adhan.callsOf('scheduleSingleAlarm').map((b) => b.requestCode);
@@ -118,10 +157,15 @@ describe('AdhanScheduler.scheduleBatch', () => {
   });
 
   it('uses the stored backup settings when the request leaves them out', async () => {
-    const { adhan, scheduler } = await setup(at23(), { fajr_backup_enabled: true, fajr_backup_minutes: 45 });
+    const { adhan, scheduler } = await setup(at23(), {
+      fajr_backup_enabled: true,
+      fajr_backup_minutes: 45,
+    });
     await scheduler.scheduleBatch(here, undefined, undefined, settingsWith());
     const first = adhan.callsOf('scheduleSingleAlarm')[0]!;
-    const sunrise1 = serviceFor(here, settingsWith()).calculate({ date: addDays(startOfDay(at23()), 1) }).sunrise!;
+    const sunrise1 = serviceFor(here, settingsWith()).calculate({
+      date: addDays(startOfDay(at23()), 1),
+    }).sunrise!;
     expect(first.timestamp).toBe(sunrise1.getTime() - 45 * 60_000);
   });
 
@@ -141,7 +185,9 @@ describe('AdhanScheduler.scheduleBatch', () => {
     expect(await absent.scheduler.cancelAll()).toBe(false);
     const failing = await setup(at23());
     failing.adhan.setMode('scheduleBatchPrayerTimes', 'fail');
-    await expect(failing.scheduler.scheduleBatch(here, false, 20, settingsWith())).rejects.toThrow('native failure');
+    await expect(failing.scheduler.scheduleBatch(here, false, 20, settingsWith())).rejects.toThrow(
+      'native failure',
+    );
   });
 
   it('still succeeds when persisting the schedule fails', async () => {
@@ -168,7 +214,10 @@ describe('AdhanScheduler.rescheduleLast', () => {
 
 describe('the persisted schedule', () => {
   it('holds one {"ts", "name", "ringtone"} object per alarm', () => {
-    const parsed = JSON.parse(scheduleJsonOf([1767225600000], ['Isha'], 'silent')) as Record<string, unknown>[];
+    const parsed = JSON.parse(scheduleJsonOf([1767225600000], ['Isha'], 'silent')) as Record<
+      string,
+      unknown
+    >[];
     expect(parsed).toEqual([{ ts: 1767225600000, name: 'Isha', ringtone: 'silent' }]);
     expect(Object.keys(parsed[0]!)).toEqual(['ts', 'name', 'ringtone']);
   });
@@ -180,23 +229,28 @@ describe('the eight-day batch across a daylight-saving change', () => {
     ['Europe/London', london, 9, 21],
     ['Europe/London', london, 2, 25],
     ['Asia/Shanghai', beijing, 9, 21],
-  ] as const)('under %s each alarm falls on its own local day at that day\'s time', async (zone, place, month, day0) => {
-    await withTimeZone(zone, async () => {
-      const now = new Date(2026, month, day0, 23, 0);
-      const { adhan, scheduler } = await setup(now);
-      await scheduler.scheduleBatch(place, false, 20, settingsWith());
-      const batch = adhan.callsOf('scheduleBatchPrayerTimes')[0]!;
-      const codes = batch.requestCodes as number[];
-      const timestamps = batch.timestamps as number[];
-      const service = serviceFor(place, settingsWith());
-      const names = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
-      codes.forEach((code, i) => {
-        const day = addDays(startOfDay(now), Math.floor(code / 100));
-        const at = new Date(timestamps[i]!);
-        expect(dateKey(at)).toBe(dateKey(day));
-        expect(at).toEqual(service.calculate({ date: day })[names[code % 100]!]);
+  ] as const)(
+    "under %s each alarm falls on its own local day at that day's time",
+    async (zone, place, month, day0) => {
+      await withTimeZone(zone, async () => {
+        const now = new Date(2026, month, day0, 23, 0);
+        const { adhan, scheduler } = await setup(now);
+        await scheduler.scheduleBatch(place, false, 20, settingsWith());
+        const batch = adhan.callsOf('scheduleBatchPrayerTimes')[0]!;
+        const codes = batch.requestCodes as number[];
+        const timestamps = batch.timestamps as number[];
+        const service = serviceFor(place, settingsWith());
+        const names = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+        codes.forEach((code, i) => {
+          const day = addDays(startOfDay(now), Math.floor(code / 100));
+          const at = new Date(timestamps[i]!);
+          expect(dateKey(at)).toBe(dateKey(day));
+          expect(at).toEqual(service.calculate({ date: day })[names[code % 100]!]);
+        });
+        expect(
+          new Set(codes.map((c) => dateKey(new Date(timestamps[codes.indexOf(c)]!)))).size,
+        ).toBe(7);
       });
-      expect(new Set(codes.map((c) => dateKey(new Date(timestamps[codes.indexOf(c)]!)))).size).toBe(7);
-    });
-  });
+    },
+  );
 });

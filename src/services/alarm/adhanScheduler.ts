@@ -3,7 +3,7 @@ import type { NativeChannel } from '@/platform/channels/types';
 import type { PrayerEnglishName, PrayerTimes } from '@/core/utils/prayer';
 import { backupAlarmsOf, planBatch, requestCodeOf, scheduleJsonOf } from './prayerBatch';
 import { TaskReminders, type TimesService } from './taskReminders';
-import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from './types';
+import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '../../core/alarm/types';
 
 /** Keys of the persisted schedule (read by the native side only). */
 export const BATCH_SCHEDULE_KEY = 'batch_prayer_schedule';
@@ -27,7 +27,10 @@ export interface AdhanSchedulerDeps {
   /** The stored Fajr backup settings, used when a request leaves them out. */
   readonly storedBackup: () => { enabled: boolean; minutes: number };
   /** The times calculator of a place with the settings' method and Asr rule: a day's times per call. */
-  readonly timesFor: (coordinates: Coordinates, settings: ScheduleSettings) => (day: Date) => PrayerTimes;
+  readonly timesFor: (
+    coordinates: Coordinates,
+    settings: ScheduleSettings,
+  ) => (day: Date) => PrayerTimes;
   readonly now?: () => Date;
 }
 
@@ -73,7 +76,10 @@ export class AdhanScheduler implements PrayerAlarmOperations {
   ): Promise<boolean> {
     await this.cancelAll();
     const now = this._now();
-    const stored = fajrBackupEnabled === undefined || fajrBackupMinutes === undefined ? this._deps.storedBackup() : undefined;
+    const stored =
+      fajrBackupEnabled === undefined || fajrBackupMinutes === undefined
+        ? this._deps.storedBackup()
+        : undefined;
     const backupEnabled = fajrBackupEnabled ?? stored!.enabled;
     const plan = planBatch({
       now,
@@ -89,7 +95,8 @@ export class AdhanScheduler implements PrayerAlarmOperations {
       const names = plan.items.map((i) => i.name);
       const requestCodes = plan.items.map(requestCodeOf);
       const sound = settings.alarmSound;
-      if ((await this.scheduleBatchPrayerTimes(names, requestCodes, sound, timestamps)) !== true) return false;
+      if ((await this.scheduleBatchPrayerTimes(names, requestCodes, sound, timestamps)) !== true)
+        return false;
       await this._persist(timestamps, names, sound);
       this._last = { timestamps, names, requestCodes, sound };
     }
@@ -109,7 +116,12 @@ export class AdhanScheduler implements PrayerAlarmOperations {
     sound: string,
     timestamps: readonly number[],
   ): Promise<boolean> {
-    const args = { timestamps: [...timestamps], names: [...names], requestCodes: [...requestCodes], sound };
+    const args = {
+      timestamps: [...timestamps],
+      names: [...names],
+      requestCodes: [...requestCodes],
+      sound,
+    };
     return (await invokeOr(this._deps.adhan, 'scheduleBatchPrayerTimes', args, false)) === true;
   }
 
@@ -129,7 +141,12 @@ export class AdhanScheduler implements PrayerAlarmOperations {
   async rescheduleLast(): Promise<boolean> {
     const last = this._last;
     if (!last) return false;
-    return this.scheduleBatchPrayerTimes(last.names, last.requestCodes, last.sound, last.timestamps);
+    return this.scheduleBatchPrayerTimes(
+      last.names,
+      last.requestCodes,
+      last.sound,
+      last.timestamps,
+    );
   }
 
   /** The next trigger instant of a reminder anchor ("dhuhr_after"...), or none. */
@@ -138,7 +155,12 @@ export class AdhanScheduler implements PrayerAlarmOperations {
   }
 
   /** Registers a task reminder; true when the native side took it. */
-  scheduleTaskAlarm(service: TimesService, timeAnchor: string, taskId: number, taskName: string): Promise<boolean> {
+  scheduleTaskAlarm(
+    service: TimesService,
+    timeAnchor: string,
+    taskId: number,
+    taskName: string,
+  ): Promise<boolean> {
     return this._tasks.scheduleTaskAlarm(service, timeAnchor, taskId, taskName);
   }
 
@@ -158,9 +180,16 @@ export class AdhanScheduler implements PrayerAlarmOperations {
   }
 
   /** Persists the accepted schedule; a failure here never changes the result. */
-  private async _persist(timestamps: readonly number[], names: readonly string[], sound: string): Promise<void> {
+  private async _persist(
+    timestamps: readonly number[],
+    names: readonly string[],
+    sound: string,
+  ): Promise<void> {
     try {
-      await this._deps.store.setString(BATCH_SCHEDULE_KEY, scheduleJsonOf(timestamps, names, sound));
+      await this._deps.store.setString(
+        BATCH_SCHEDULE_KEY,
+        scheduleJsonOf(timestamps, names, sound),
+      );
       await this._deps.store.setString(BATCH_RINGTONE_KEY, sound);
     } catch {
       // Only the native side reads these keys; the batch itself was accepted.

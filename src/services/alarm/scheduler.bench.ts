@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import type { NativeChannel } from '@/platform/channels/types';
 import { PrayerTimeService, asrMadhabOf } from '@/services/prayer_times';
 import { AdhanScheduler } from './adhanScheduler';
-import type { ScheduleSettings } from './types';
+import type { ScheduleSettings } from '../../core/alarm/types';
 
 /** A native side that accepts at once: what is measured is the batch computation itself. */
 const instant: NativeChannel = { invoke: () => Promise.resolve(true) };
@@ -13,12 +13,22 @@ const scheduler = new AdhanScheduler({
   store: { setString: () => Promise.resolve() },
   storedBackup: () => ({ enabled: false, minutes: 20 }),
   timesFor: (c, s) => {
-    const service = new PrayerTimeService(c.latitude, c.longitude, asrMadhabOf(s.asrMethod), PrayerTimeService.parseMethod(s.calculationMethod));
+    const service = new PrayerTimeService(
+      c.latitude,
+      c.longitude,
+      asrMadhabOf(s.asrMethod),
+      PrayerTimeService.parseMethod(s.calculationMethod),
+    );
     return (day) => service.calculate({ date: day });
   },
   now: () => now,
 });
-const settings: ScheduleSettings = { calculationMethod: 'MWL', asrMethod: 1, alarmSound: 'adhan_mecca.mp3', isAlarmEnabled: () => true };
+const settings: ScheduleSettings = {
+  calculationMethod: 'MWL',
+  asrMethod: 1,
+  alarmSound: 'adhan_mecca.mp3',
+  isAlarmEnabled: () => true,
+};
 const beijing = { latitude: 39.9042, longitude: 116.4074 };
 
 describe('AdhanScheduler.scheduleBatch', () => {

@@ -1,6 +1,6 @@
 import { invokeOr } from '@/platform/channels/registry';
 import { ChannelNotImplementedError, type NativeChannel } from '@/platform/channels/types';
-import { NativePlatformError, PermissionMethods } from '@/platform/alarm_permissions/channel';
+import { NativePlatformError, PermissionMethods } from '@/platform/alarmPermissions/channel';
 import { debugLog } from '@/core/utils/log';
 
 /**

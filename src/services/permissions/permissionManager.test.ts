@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeChannel } from '@/platform/channels/memory';
-import { NativePlatformError } from '@/platform/alarm_permissions/channel';
+import { NativePlatformError } from '@/platform/alarmPermissions/channel';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { PermissionManager } from './permissionManager';
 import { MemoryDevice } from '@/platform/device/memory';

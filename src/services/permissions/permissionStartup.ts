@@ -1,5 +1,5 @@
-import type { StartupStep } from '@/app/startup';
-import type { AppPlatform } from '@/app/platform';
+import type { StartupStep } from '@/services/startup/startupStep';
+import type { AppPlatform } from '@/platform/appPlatform';
 import { channels } from '@/platform/channels/registry';
 import { PERMISSIONS_CHANNEL } from '@/platform/channels/types';
 import { SettingsPreferences } from '@/services/settings';

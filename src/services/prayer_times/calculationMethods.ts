@@ -1,4 +1,4 @@
-import { adhan } from './adhanModule';
+import { adhan } from '../../core/astronomy/adhanModule';
 
 const { CalculationParameters, HighLatitudeRule, Madhab, PolarCircleResolution, Rounding, Shafaq } =
   adhan;

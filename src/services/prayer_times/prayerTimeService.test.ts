@@ -1,4 +1,4 @@
-import { adhan } from './adhanModule';
+import { adhan } from '../../core/astronomy/adhanModule';
 import { describe, expect, it } from 'vitest';
 import { addDays } from '@/core/utils/days';
 import { extractPrayerTime, type PrayerTimes } from '@/core/utils/prayer';

@@ -1,4 +1,4 @@
-import { adhan } from './adhanModule';
+import { adhan } from '../../core/astronomy/adhanModule';
 import { startOfDay, truncateToMinute } from '@/core/utils/days';
 import type { PrayerTimes } from '@/core/utils/prayer';
 import {

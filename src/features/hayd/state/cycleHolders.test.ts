@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
+import {
+  installTestDatabase,
+  type InstalledTestDatabase,
+} from '@/core/database/testing/testDatabase';
 import { addDays, startOfDay } from '@/core/utils/days';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { SettingsPreferences } from '@/services/settings';
-import { databaseProvider } from '@/features/database/state/databaseProvider';
+import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { createStore, refresh, type Store } from '@/state';
 import { withTimeZone } from '@/test/tz';
 import { CycleState, HaydState } from '../domain/haydState';
@@ -34,7 +37,16 @@ function watch<T>(holder: Parameters<Store['sub']>[0]): () => T {
 
 const saveSettings = (over: Record<string, unknown> = {}) => {
   const now = new Date();
-  return store.get(haydDaoProvider).saveSettings({ isEnabled: true, madhhab: 'hanafi', myHaydDays: 7, createdAt: now, updatedAt: now, ...over });
+  return store
+    .get(haydDaoProvider)
+    .saveSettings({
+      isEnabled: true,
+      madhhab: 'hanafi',
+      myHaydDays: 7,
+      createdAt: now,
+      updatedAt: now,
+      ...over,
+    });
 };
 
 afterEach(() => {
@@ -68,7 +80,11 @@ describe('today and date holders over the store', () => {
     await actions.confirmBleeding(new Date(2024, 3, 2));
     await actions.startPeriod(new Date(2024, 4, 1));
     await actions.confirmBleeding(new Date(2024, 2, 3));
-    expect((await list()).map((r) => r.startDate)).toEqual([new Date(2024, 4, 1), new Date(2024, 3, 2), new Date(2024, 2, 3)]);
+    expect((await list()).map((r) => r.startDate)).toEqual([
+      new Date(2024, 4, 1),
+      new Date(2024, 3, 2),
+      new Date(2024, 2, 3),
+    ]);
   });
 
   it.each([
@@ -84,7 +100,9 @@ describe('today and date holders over the store', () => {
   it('a date holder answers per calendar date and follows settings saves and corrections', async () => {
     await saveSettings({ predictionAnchorDate: new Date(2024, 3, 20), averageCycleDays: 28 });
     const morning = new Date(2024, 4, 20, 8);
-    expect(cycleStateForDateProvider(morning)).toBe(cycleStateForDateProvider(new Date(2024, 4, 20, 22)));
+    expect(cycleStateForDateProvider(morning)).toBe(
+      cycleStateForDateProvider(new Date(2024, 4, 20, 22)),
+    );
     const may20 = watch<Promise<CycleState>>(cycleStateForDateProvider(morning));
     expect(await may20()).toBe(CycleState.predictedHayd);
 

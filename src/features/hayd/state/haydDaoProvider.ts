@@ -1,4 +1,4 @@
-import { databaseProvider } from '@/features/database/state/databaseProvider';
+import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { autoDispose } from '@/state';
 import { HaydDao } from '../data/haydDao';
 import { cycleClockProvider } from './cycleClock';

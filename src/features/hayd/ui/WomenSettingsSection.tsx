@@ -18,7 +18,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { dateKey } from '@/core/utils/days';
-import { appNavigator } from '@/app/navigator';
+import { appNavigator } from '@/widgets/dialogHost';
 import { debugLog } from '@/core/utils/log';
 import { haydDaoProvider } from '@/features/hayd/state';
 import { refresh, useStore } from '@/state';

@@ -1,6 +1,11 @@
-import { databaseProvider } from '@/features/database/state/databaseProvider';
+import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { atom, autoDispose, familyByValue } from '@/state';
-import { isQuranAvailable, loadSurahFirstPage, loadSurahs, loadSurahVerses } from '../data/quranQueries';
+import {
+  isQuranAvailable,
+  loadSurahFirstPage,
+  loadSurahs,
+  loadSurahVerses,
+} from '../data/quranQueries';
 
 /**
  * Whether the Quran tables are there and hold surahs. Kept for the life of the app (not released);

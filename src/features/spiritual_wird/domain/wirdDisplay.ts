@@ -1,4 +1,3 @@
-import type { SpiritualTask } from '@/core/database';
 import { HaydState } from '@/features/hayd/domain/haydState';
 import { TargetType } from './vocabulary';
 
@@ -6,17 +5,26 @@ import { TargetType } from './vocabulary';
  * How a task is presented: `active` as usual; `exempted` paused (struck through, greyed, not
  * checkable); `listenRecommended` kept but to be listened to rather than recited (not checkable).
  */
-export const WirdDisplayMode = { active: 'active', exempted: 'exempted', listenRecommended: 'listenRecommended' } as const;
+export const WirdDisplayMode = {
+  active: 'active',
+  exempted: 'exempted',
+  listenRecommended: 'listenRecommended',
+} as const;
 export type WirdDisplayMode = (typeof WirdDisplayMode)[keyof typeof WirdDisplayMode];
 
-export interface WirdDisplayTask {
-  readonly task: SpiritualTask;
+/** What the display rule reads of a daily task (the stored task row has it). */
+export interface DisplayableTask {
+  readonly targetType: string;
+}
+
+export interface WirdDisplayTask<T extends DisplayableTask = DisplayableTask> {
+  readonly task: T;
   readonly mode: WirdDisplayMode;
 }
 
 /** The day's tasks with their modes, in the order of the daily task list. */
-export interface WirdSyncState {
-  readonly tasks: readonly WirdDisplayTask[];
+export interface WirdSyncState<T extends DisplayableTask = DisplayableTask> {
+  readonly tasks: readonly WirdDisplayTask<T>[];
 }
 
 /**
@@ -31,6 +39,9 @@ export function displayModeOf(targetType: string, today: HaydState): WirdDisplay
   return WirdDisplayMode.active;
 }
 
-export function buildWirdSyncState(tasks: readonly SpiritualTask[], today: HaydState): WirdSyncState {
+export function buildWirdSyncState<T extends DisplayableTask>(
+  tasks: readonly T[],
+  today: HaydState,
+): WirdSyncState<T> {
   return { tasks: tasks.map((task) => ({ task, mode: displayModeOf(task.targetType, today) })) };
 }

@@ -1,16 +1,22 @@
 import type { SpiritualTask } from '@/core/database';
 import { buildTaskName } from '@/core/utils/taskName';
 import { debugLog } from '@/core/utils/log';
-import { databaseProvider } from '@/features/database/state/databaseProvider';
+import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { autoDispose, refresh, type Store } from '@/state';
-import { deleteTaskRow, insertOneOffTask, selectTasksOfDay, updateTaskState, updateTaskTarget } from '../data/taskQueries';
+import {
+  deleteTaskRow,
+  insertOneOffTask,
+  selectTasksOfDay,
+  updateTaskState,
+  updateTaskTarget,
+} from '../data/taskQueries';
 import { TaskState } from '../domain/vocabulary';
 import { selectedDateProvider } from './selectedDateProvider';
 import { storedPrayerTimeService, wirdServicesProvider } from './wirdServices';
 
 /** The tasks of the selected date, in storage order. Released when nobody listens. */
-export const dailyTasksProvider = autoDispose(
-  (get): Promise<SpiritualTask[]> => selectTasksOfDay(get(databaseProvider), get(selectedDateProvider)),
+export const dailyTasksProvider = autoDispose((get): Promise<SpiritualTask[]> =>
+  selectTasksOfDay(get(databaseProvider), get(selectedDateProvider)),
 );
 
 /** Holder access as a store or a holder's write function has it. */
@@ -25,9 +31,17 @@ export class DailyTasks {
   constructor(private readonly _store: HolderAccess) {}
 
   /** A pending one-off task on the selected date; yields its id. Registers no reminder. */
-  async addTask(targetDetails: string | null, targetType: string, timeAnchor: string): Promise<number> {
+  async addTask(
+    targetDetails: string | null,
+    targetType: string,
+    timeAnchor: string,
+  ): Promise<number> {
     const db = this._store.get(databaseProvider);
-    const id = await insertOneOffTask(db, { targetType, timeAnchor, targetDetails }, this._store.get(selectedDateProvider));
+    const id = await insertOneOffTask(
+      db,
+      { targetType, timeAnchor, targetDetails },
+      this._store.get(selectedDateProvider),
+    );
     refresh(this._store, dailyTasksProvider);
     return id;
   }
@@ -42,7 +56,12 @@ export class DailyTasks {
     await reminders.cancelTaskAlarm(task.id);
     await updateTaskTarget(db, task);
     if (task.state !== TaskState.ada) {
-      await reminders.scheduleTaskAlarm(storedPrayerTimeService(preferences), task.timeAnchor, task.id, buildTaskName(task.targetType));
+      await reminders.scheduleTaskAlarm(
+        storedPrayerTimeService(preferences),
+        task.timeAnchor,
+        task.id,
+        buildTaskName(task.targetType),
+      );
     }
     refresh(this._store, dailyTasksProvider);
   }

@@ -1,4 +1,4 @@
-import { databaseProvider } from '@/features/database/state/databaseProvider';
+import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { atom, familyByValue } from '@/state';
 import { selectTaskDaysOfMonth } from '../data/taskQueries';
 import { DaySet } from '../domain/daySet';
@@ -9,6 +9,7 @@ import { DaySet } from '../domain/daySet';
  * task operations: a month's markers are read once per run.
  */
 export const monthlyTaskMarkersProvider = familyByValue(
-  (month: Date) => atom(async (get) => new DaySet(await selectTaskDaysOfMonth(get(databaseProvider), month))),
+  (month: Date) =>
+    atom(async (get) => new DaySet(await selectTaskDaysOfMonth(get(databaseProvider), month))),
   (month) => `${month.getFullYear()}-${month.getMonth() + 1}`,
 );

@@ -1,6 +1,11 @@
+import type { SpiritualTask } from '@/core/database';
 import { dateKey } from '@/core/utils/days';
 import { CycleState } from '@/features/hayd/domain/haydState';
-import { cycleStateForDateProvider, haydDaoProvider, todayStateProvider } from '@/features/hayd/state';
+import {
+  cycleStateForDateProvider,
+  haydDaoProvider,
+  todayStateProvider,
+} from '@/features/hayd/state';
 import { asyncValueOf, atom, autoDispose, familyByValue, valueOr } from '@/state';
 import { HaydRecommendationEngine } from '../domain/haydRecommendationEngine';
 import { HijriPerceptionEngine } from '../domain/hijriPerceptionEngine';
@@ -13,7 +18,10 @@ const _perception = new HijriPerceptionEngine();
 const _cycleCards = new HaydRecommendationEngine();
 
 /** A date's cycle state as loading / error / data, one view per calendar date. */
-const _cycleStateView = familyByValue((date: Date) => asyncValueOf(cycleStateForDateProvider(date)), dateKey);
+const _cycleStateView = familyByValue(
+  (date: Date) => asyncValueOf(cycleStateForDateProvider(date)),
+  dateKey,
+);
 
 /**
  * The date-based cards of the selected date, judged with that date's own cycle state (tuhr while
@@ -26,16 +34,20 @@ export const smartRecommendationsProvider = autoDispose((get): SmartRecommendati
 });
 
 /** The cards suited to hayd, for today's state; fails when today's state fails. */
-export const haydRecommendationsProvider = atom(async (get): Promise<RecommendCardModel[]> => _cycleCards.generate(await get(todayStateProvider)));
+export const haydRecommendationsProvider = atom(async (get): Promise<RecommendCardModel[]> =>
+  _cycleCards.generate(await get(todayStateProvider)),
+);
 
 /**
  * The selected date's tasks with their modes from today's state (not the shown date's); fails
  * when either input fails.
  */
-export const wirdDisplayTasksProvider = atom(async (get): Promise<WirdSyncState> => {
+export const wirdDisplayTasksProvider = atom(async (get): Promise<WirdSyncState<SpiritualTask>> => {
   const [today, tasks] = await Promise.all([get(todayStateProvider), get(dailyTasksProvider)]);
   return buildWirdSyncState(tasks, today);
 });
 
 /** Whether the women's-cycle feature is on: the settings row's switch, false without a row. */
-export const _isFemaleEnabledProvider = atom(async (get): Promise<boolean> => (await get(haydDaoProvider).getSettings())?.isEnabled ?? false);
+export const _isFemaleEnabledProvider = atom(
+  async (get): Promise<boolean> => (await get(haydDaoProvider).getSettings())?.isEnabled ?? false,
+);

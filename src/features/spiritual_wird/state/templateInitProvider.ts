@@ -1,6 +1,6 @@
-import type { StartupStep } from '@/app/startup';
+import type { StartupStep } from '@/services/startup/startupStep';
 import { debugLog } from '@/core/utils/log';
-import { databaseProvider } from '@/features/database/state/databaseProvider';
+import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { atom } from '@/state';
 import { templateTaskGeneratorProvider } from './wirdServices';
 
@@ -9,7 +9,10 @@ import { templateTaskGeneratorProvider } from './wirdServices';
  * Its failure stays in its value; nothing watches it.
  */
 export const templateInitProvider = atom(async (get): Promise<void> => {
-  await get(templateTaskGeneratorProvider).generateTasksForTimeWindow(get(databaseProvider), new Date());
+  await get(templateTaskGeneratorProvider).generateTasksForTimeWindow(
+    get(databaseProvider),
+    new Date(),
+  );
 });
 
 /**

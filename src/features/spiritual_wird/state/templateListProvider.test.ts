@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { addDays, dateKey } from '@/core/utils/days';
-import { databaseProvider } from '@/features/database/state/databaseProvider';
+import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { selectTasksBetween } from '../data/taskQueries';
 import { TemplateTaskGenerator } from '../data/templateTaskGenerator';
 import { setLocalNow } from '../data/testSupport';
-import type { StartupContext } from '@/app/startup';
+import type { StartupContext } from '@/services/startup/startupStep';
 import { templateInitProvider, templateInitStartupStep } from './templateInitProvider';
 import { TemplateList, templateListProvider } from './templateListProvider';
 import { holderWorld } from './testHolders';
 
 const world = holderWorld();
-const allTasks = () => selectTasksBetween(world.store.get(databaseProvider), new Date(2000, 0, 1), new Date(2100, 0, 1));
+const allTasks = () =>
+  selectTasksBetween(world.store.get(databaseProvider), new Date(2000, 0, 1), new Date(2100, 0, 1));
 
 describe('TemplateList', () => {
   it('adds an active daily template and generates its week with one reminder', async () => {
@@ -20,17 +21,26 @@ describe('TemplateList', () => {
     const id = await templates.addTemplate('prayer:witr', 'nafl', 'isha_after');
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     const [template] = await world.store.get(templateListProvider);
-    expect([template!.id, template!.isActive, template!.recurrence, template!.targetDetails, template!.createdAt]).toEqual([
-      id,
-      true,
-      'daily',
-      'prayer:witr',
-      now,
-    ]);
+    expect([
+      template!.id,
+      template!.isActive,
+      template!.recurrence,
+      template!.targetDetails,
+      template!.createdAt,
+    ]).toEqual([id, true, 'daily', 'prayer:witr', now]);
     const tasks = await allTasks();
-    expect(tasks.map((t) => dateKey(t.scheduledDate))).toEqual([0, 1, 2, 3, 4, 5, 6].map((i) => dateKey(addDays(now, i))));
+    expect(tasks.map((t) => dateKey(t.scheduledDate))).toEqual(
+      [0, 1, 2, 3, 4, 5, 6].map((i) => dateKey(addDays(now, i))),
+    );
     expect(world.channel.calls).toEqual([
-      { method: 'scheduleTaskAlarm', args: { taskId: tasks[0]!.id, triggerTime: expect.any(Number), taskName: '现在是副功拜的时间了' } },
+      {
+        method: 'scheduleTaskAlarm',
+        args: {
+          taskId: tasks[0]!.id,
+          triggerTime: expect.any(Number),
+          taskName: '现在是副功拜的时间了',
+        },
+      },
     ]);
   });
 

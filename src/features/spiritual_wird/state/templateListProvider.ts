@@ -1,13 +1,20 @@
 import type { TaskTemplate } from '@/core/database';
-import { databaseProvider } from '@/features/database/state/databaseProvider';
+import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { autoDispose, refresh } from '@/state';
-import { insertTemplate, selectAllTemplates, selectTemplate, setTemplateActive } from '../data/taskQueries';
+import {
+  insertTemplate,
+  selectAllTemplates,
+  selectTemplate,
+  setTemplateActive,
+} from '../data/taskQueries';
 import { uuidV4 } from '../domain/uuid';
 import type { HolderAccess } from './dailyTasksProvider';
 import { templateTaskGeneratorProvider } from './wirdServices';
 
 /** Every template, active or not, in storage order. Released when nobody listens. */
-export const templateListProvider = autoDispose((get): Promise<TaskTemplate[]> => selectAllTemplates(get(databaseProvider)));
+export const templateListProvider = autoDispose((get): Promise<TaskTemplate[]> =>
+  selectAllTemplates(get(databaseProvider)),
+);
 
 /**
  * The template operations (`TemplateList`). Each change runs a generation and invalidates the
@@ -17,9 +24,18 @@ export class TemplateList {
   constructor(private readonly _store: HolderAccess) {}
 
   /** An active daily template; its tasks of the coming week are generated. Yields its id. */
-  async addTemplate(targetDetails: string | null, targetType: string, timeAnchor: string): Promise<string> {
+  async addTemplate(
+    targetDetails: string | null,
+    targetType: string,
+    timeAnchor: string,
+  ): Promise<string> {
     const id = uuidV4();
-    await insertTemplate(this._store.get(databaseProvider), id, { targetType, timeAnchor, targetDetails }, new Date());
+    await insertTemplate(
+      this._store.get(databaseProvider),
+      id,
+      { targetType, timeAnchor, targetDetails },
+      new Date(),
+    );
     await this._generateAfterChange();
     refresh(this._store, templateListProvider);
     return id;
@@ -36,6 +52,8 @@ export class TemplateList {
   }
 
   private _generateAfterChange(): Promise<void> {
-    return this._store.get(templateTaskGeneratorProvider).generateTasksForTimeWindow(this._store.get(databaseProvider), new Date());
+    return this._store
+      .get(templateTaskGeneratorProvider)
+      .generateTasksForTimeWindow(this._store.get(databaseProvider), new Date());
   }
 }

@@ -1,14 +1,22 @@
-import { appPlatform } from '@/app/platform';
+import { appPlatform } from '@/platform/appPlatform';
 import { channels, invokeOr } from '@/platform/channels/registry';
-import { PERMISSIONS_CHANNEL, WIRD_TASK_CHANNEL, type NativeChannel } from '@/platform/channels/types';
-import { PermissionMethods } from '@/platform/alarm_permissions/channel';
+import {
+  PERMISSIONS_CHANNEL,
+  WIRD_TASK_CHANNEL,
+  type NativeChannel,
+} from '@/platform/channels/types';
+import { PermissionMethods } from '@/platform/alarmPermissions/channel';
 import type { PermissionService } from '@/platform/permissions/types';
 import { TaskReminders } from '@/services/alarm/taskReminders';
 import { PrayerTimeService } from '@/services/prayer_times';
 import { SettingsPreferences } from '@/services/settings';
 import { debugLog } from '@/core/utils/log';
 import { atom } from '@/state';
-import { TemplateTaskGenerator, _createPrayerTimeService, type TaskReminderOperations } from '../data/templateTaskGenerator';
+import {
+  TemplateTaskGenerator,
+  _createPrayerTimeService,
+  type TaskReminderOperations,
+} from '../data/templateTaskGenerator';
 import type { WirdPermissionPorts } from '../services/wirdPermissionFlow';
 
 /** What the devotion holders use besides the database. Tests may set other ones. */
@@ -24,7 +32,10 @@ export interface WirdServices {
  * implementation (the browser) there is no battery optimisation to be exempt from, which counts
  * as exempt; any other failure counts as not exempt.
  */
-export function wirdPermissionPorts(permissions: PermissionService, channel: NativeChannel): WirdPermissionPorts {
+export function wirdPermissionPorts(
+  permissions: PermissionService,
+  channel: NativeChannel,
+): WirdPermissionPorts {
   return {
     notificationStatus: () => permissions.notificationStatus(),
     requestNotification: () => permissions.requestNotification(),
@@ -33,7 +44,10 @@ export function wirdPermissionPorts(permissions: PermissionService, channel: Nat
     openAppSettings: () => permissions.openAppSettings(),
     async isIgnoringBatteryOptimizations() {
       try {
-        return (await invokeOr(channel, PermissionMethods.isIgnoringBatteryOptimizations, {}, true)) === true;
+        return (
+          (await invokeOr(channel, PermissionMethods.isIgnoringBatteryOptimizations, {}, true)) ===
+          true
+        );
       } catch (e) {
         debugLog(`isIgnoringBatteryOptimizations failed: ${String(e)}`);
         return false;
@@ -52,13 +66,17 @@ export function wirdPermissionPorts(permissions: PermissionService, channel: Nat
 export const wirdServicesProvider = atom<WirdServices>({
   reminders: new TaskReminders(channels.channel(WIRD_TASK_CHANNEL), () => new Date()),
   preferences: SettingsPreferences.instance,
-  permissions: () => wirdPermissionPorts(appPlatform().permissions, channels.channel(PERMISSIONS_CHANNEL)),
+  permissions: () =>
+    wirdPermissionPorts(appPlatform().permissions, channels.channel(PERMISSIONS_CHANNEL)),
 });
 
 /** The generator over the stored settings and the task reminders. */
 export const templateTaskGeneratorProvider = atom((get) => {
   const { reminders, preferences } = get(wirdServicesProvider);
-  return new TemplateTaskGenerator({ reminders, createPrayerTimeService: () => _createPrayerTimeService(preferences) });
+  return new TemplateTaskGenerator({
+    reminders,
+    createPrayerTimeService: () => _createPrayerTimeService(preferences),
+  });
 });
 
 /**

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
+import {
+  installTestDatabase,
+  type InstalledTestDatabase,
+} from '@/core/database/testing/testDatabase';
 import { addDays, dateKey, startOfDay } from '@/core/utils/days';
 import { PRAYER_ENGLISH_NAMES, PRAYER_NAMES } from '@/core/utils/prayer';
 import { HaydState } from '@/features/hayd/domain/haydState';
@@ -17,7 +20,7 @@ import { SettingsPreferences, type SettingsProvider } from '@/services/settings'
 import { startSettings } from '@/services/settings/state/settingsHolder';
 import { createStore, type Store } from '@/state';
 import { withTimeZone } from '@/test/tz';
-import { AlarmCoordinator } from '../alarmCoordinator';
+import { AlarmCoordinator } from '../domain/alarmCoordinator';
 import { fajrBackupAlarmProvider } from './fajrBackupAlarmProvider';
 import { PrayerSync } from './prayerSync';
 
@@ -53,7 +56,10 @@ const QUIET_PERIOD: Plan = { ...PLAN, fajrOffDay: 8 };
 const inPeriod = (day: number) => day >= PERIOD_DAY && day < PERIOD_DAY + PERIOD_DAYS;
 
 /** What the native side should hold now: every enabled prayer of today and the seven days after. */
-type TimesSettings = Pick<SettingsProvider, 'coordinates' | 'asrMethod' | 'calculationMethod' | 'alarmSound' | 'isAlarmEnabled'>;
+type TimesSettings = Pick<
+  SettingsProvider,
+  'coordinates' | 'asrMethod' | 'calculationMethod' | 'alarmSound' | 'isAlarmEnabled'
+>;
 
 function expectedPrayerAlarms(settings: TimesSettings, now: Date) {
   const service = PrayerTimeService.fromSettings(settings);
@@ -98,7 +104,15 @@ async function startApp(zone: Zone) {
   const store = createStore();
   const settings = startSettings(store, new MemoryLocation());
   const now = new Date();
-  await store.get(haydDaoProvider).saveSettings({ isEnabled: true, madhhab: 'hanafi', myHaydDays: PERIOD_DAYS, createdAt: now, updatedAt: now });
+  await store
+    .get(haydDaoProvider)
+    .saveSettings({
+      isEnabled: true,
+      madhhab: 'hanafi',
+      myHaydDays: PERIOD_DAYS,
+      createdAt: now,
+      updatedAt: now,
+    });
 
   const coordinator = new AlarmCoordinator({ operations: createAppAdhanScheduler() });
   const sync = new PrayerSync({ store, coordinator, today: todayStateProvider }).start();
@@ -116,7 +130,12 @@ async function startApp(zone: Zone) {
  * The user's actions on day `day` of the run: the period recorded at 08:00:15, settings changed
  * at 10:00:15. True when a settings change outside the period was made (checked at once).
  */
-async function actOn(day: number, plan: Plan, store: Store, settings: SettingsProvider): Promise<boolean> {
+async function actOn(
+  day: number,
+  plan: Plan,
+  store: Store,
+  settings: SettingsProvider,
+): Promise<boolean> {
   const date = addDays(firstDay(), day);
   const at = (h: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), h, 0, 15);
   if (day === PERIOD_DAY) {
@@ -155,50 +174,73 @@ describe('thirty days of alarms without a restart', () => {
     ['Asia/Shanghai', 'a switch change', PLAN],
     ['Europe/London', 'a switch change', PLAN],
     ['Europe/London', 'no change', QUIET_PERIOD],
-  ])('%s, %s during the period: every local midnight the coming week is held as the settings say, and nothing during the period', async (zone, _, plan) => {
-    await withTimeZone(zone, async () => {
-      const { native, store, settings, coordinator, sync } = await startApp(zone);
-      stop = () => sync.dispose();
-      const seen: string[] = [];
-      for (let day = 0; day < DAYS; day++) {
-        if (await actOn(day, plan, store, settings)) {
-          await vi.advanceTimersByTimeAsync(1_000);
-          const after = dateKey(new Date());
-          expect(heldPrayerAlarms(native), `${after}: right after the change`).toEqual(expectedPrayerAlarms(settings, new Date()));
-        }
-        const checkpoint = addDays(firstDay(), day + 1);
-        checkpoint.setMinutes(1);
-        await advanceTo(checkpoint);
-        await vi.advanceTimersByTimeAsync(0);
+  ])(
+    '%s, %s during the period: every local midnight the coming week is held as the settings say, and nothing during the period',
+    async (zone, _, plan) => {
+      await withTimeZone(zone, async () => {
+        const { native, store, settings, coordinator, sync } = await startApp(zone);
+        stop = () => sync.dispose();
+        const seen: string[] = [];
+        for (let day = 0; day < DAYS; day++) {
+          if (await actOn(day, plan, store, settings)) {
+            await vi.advanceTimersByTimeAsync(1_000);
+            const after = dateKey(new Date());
+            expect(heldPrayerAlarms(native), `${after}: right after the change`).toEqual(
+              expectedPrayerAlarms(settings, new Date()),
+            );
+          }
+          const checkpoint = addDays(firstDay(), day + 1);
+          checkpoint.setMinutes(1);
+          await advanceTo(checkpoint);
+          await vi.advanceTimersByTimeAsync(0);
 
-        const state = await store.get(todayStateProvider);
-        // The period is recorded in the morning of its first day: its midnight is still before it.
-        const suspended = inPeriod(day + 1) && day + 1 > PERIOD_DAY;
-        expect(state === HaydState.hayd, `${dateKey(checkpoint)} is a period day`).toBe(suspended);
-        if (suspended) {
-          expect(native.prayerSide(), `${dateKey(checkpoint)}: nothing held during the period`).toEqual([]);
-        } else {
-          expect(heldPrayerAlarms(native), `${dateKey(checkpoint)}: the coming week`).toEqual(expectedPrayerAlarms(settings, new Date()));
+          const state = await store.get(todayStateProvider);
+          // The period is recorded in the morning of its first day: its midnight is still before it.
+          const suspended = inPeriod(day + 1) && day + 1 > PERIOD_DAY;
+          expect(state === HaydState.hayd, `${dateKey(checkpoint)} is a period day`).toBe(
+            suspended,
+          );
+          if (suspended) {
+            expect(
+              native.prayerSide(),
+              `${dateKey(checkpoint)}: nothing held during the period`,
+            ).toEqual([]);
+          } else {
+            expect(heldPrayerAlarms(native), `${dateKey(checkpoint)}: the coming week`).toEqual(
+              expectedPrayerAlarms(settings, new Date()),
+            );
+          }
+          expect(native.pastInstants, `${dateKey(checkpoint)}: no past instant handed over`).toBe(
+            0,
+          );
+          seen.push(
+            `${dateKey(checkpoint)} ${suspended ? 'hayd' : heldPrayerAlarms(native).length}`,
+          );
         }
-        expect(native.pastInstants, `${dateKey(checkpoint)}: no past instant handed over`).toBe(0);
-        seen.push(`${dateKey(checkpoint)} ${suspended ? 'hayd' : heldPrayerAlarms(native).length}`);
-      }
 
-      // The run crossed what it was meant to cross.
-      expect(new Date(2026, 9, 24, 12).getTimezoneOffset() !== new Date(2026, 9, 26, 12).getTimezoneOffset()).toBe(zone === 'Europe/London');
-      expect(seen.filter((s) => s.endsWith('hayd'))).toHaveLength(PERIOD_DAYS - 1);
-      expect(seen.find((s) => s.startsWith(dateKey(addDays(firstDay(), plan.fajrOnDay))))).toMatch(/ 32$/);
-      expect(seen.at(-1)).toBe(`${dateKey(addDays(firstDay(), DAYS))} 40`);
-      expect(coordinator.metrics.rollbackCount).toBe(0);
-      // The method change mattered: MWL's times are not Egyptian's.
-      const mwl: TimesSettings = {
-        coordinates: settings.coordinates,
-        asrMethod: settings.asrMethod,
-        calculationMethod: 'MWL',
-        alarmSound: settings.alarmSound,
-        isAlarmEnabled: (name) => settings.isAlarmEnabled(name),
-      };
-      expect(expectedPrayerAlarms(mwl, new Date())).not.toEqual(expectedPrayerAlarms(settings, new Date()));
-    });
-  });
+        // The run crossed what it was meant to cross.
+        expect(
+          new Date(2026, 9, 24, 12).getTimezoneOffset() !==
+            new Date(2026, 9, 26, 12).getTimezoneOffset(),
+        ).toBe(zone === 'Europe/London');
+        expect(seen.filter((s) => s.endsWith('hayd'))).toHaveLength(PERIOD_DAYS - 1);
+        expect(
+          seen.find((s) => s.startsWith(dateKey(addDays(firstDay(), plan.fajrOnDay)))),
+        ).toMatch(/ 32$/);
+        expect(seen.at(-1)).toBe(`${dateKey(addDays(firstDay(), DAYS))} 40`);
+        expect(coordinator.metrics.rollbackCount).toBe(0);
+        // The method change mattered: MWL's times are not Egyptian's.
+        const mwl: TimesSettings = {
+          coordinates: settings.coordinates,
+          asrMethod: settings.asrMethod,
+          calculationMethod: 'MWL',
+          alarmSound: settings.alarmSound,
+          isAlarmEnabled: (name) => settings.isAlarmEnabled(name),
+        };
+        expect(expectedPrayerAlarms(mwl, new Date())).not.toEqual(
+          expectedPrayerAlarms(settings, new Date()),
+        );
+      });
+    },
+  );
 });

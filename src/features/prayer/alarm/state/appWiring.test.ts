@@ -5,7 +5,7 @@ import { ADHAN_CHANNEL, WIRD_TASK_CHANNEL } from '@/platform/channels/types';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { SettingsPreferences } from '@/services/settings';
 import { createStore } from '@/state';
-import { AlarmLifecycleState } from '../alarmEnums';
+import { AlarmLifecycleState } from '../domain/alarmEnums';
 import { alarmCoordinatorProvider } from './alarmCoordinatorProvider';
 
 describe('the app coordinator over the installed alarm channels', () => {
@@ -22,14 +22,26 @@ describe('the app coordinator over the installed alarm channels', () => {
     await SettingsPreferences.instance.init(prefs);
 
     const coordinator = createStore().get(alarmCoordinatorProvider);
-    const settings = { calculationMethod: 'MWL', asrMethod: 1, alarmSound: 'silent', isAlarmEnabled: () => true };
-    await coordinator.requestRefresh({ latitude: 39.9042, longitude: 116.4074 }, true, 20, settings);
+    const settings = {
+      calculationMethod: 'MWL',
+      asrMethod: 1,
+      alarmSound: 'silent',
+      isAlarmEnabled: () => true,
+    };
+    await coordinator.requestRefresh(
+      { latitude: 39.9042, longitude: 116.4074 },
+      true,
+      20,
+      settings,
+    );
 
     expect(coordinator.state).toBe(AlarmLifecycleState.scheduled);
     const held = native.prayerSide();
     expect(held.filter((a) => a.kind === 'prayer').length).toBeGreaterThanOrEqual(35);
     expect(held.some((a) => a.kind === 'backup')).toBe(true);
     expect(backend.stored.get('batch_ringtone_type')).toBe('silent');
-    expect(JSON.parse(backend.stored.get('batch_prayer_schedule')!)).toHaveLength(held.filter((a) => a.kind === 'prayer').length);
+    expect(JSON.parse(backend.stored.get('batch_prayer_schedule')!)).toHaveLength(
+      held.filter((a) => a.kind === 'prayer').length,
+    );
   });
 });

@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createStore } from '@/state';
-import { FajrBackupSettings } from '../fajrBackupSettings';
+import { FajrBackupSettings } from '../domain/fajrBackupSettings';
 import { alarmCoordinatorProvider } from './alarmCoordinatorProvider';
-import { fajrBackupAlarmActions, fajrBackupAlarmProvider, fajrBackupPreferencesProvider, type FajrBackupPreferences } from './fajrBackupAlarmProvider';
+import {
+  fajrBackupAlarmActions,
+  fajrBackupAlarmProvider,
+  fajrBackupPreferencesProvider,
+  type FajrBackupPreferences,
+} from './fajrBackupAlarmProvider';
 
 class StoredBackup implements FajrBackupPreferences {
   writes: string[] = [];
@@ -31,8 +36,12 @@ function setup(prefs: StoredBackup) {
 
 describe('fajrBackupAlarmProvider', () => {
   it('builds from the store: off and 20 minutes by default, else the stored values', () => {
-    expect(setup(new StoredBackup()).store.get(fajrBackupAlarmProvider)).toEqual(new FajrBackupSettings(false, 20));
-    expect(setup(new StoredBackup(true, 45)).store.get(fajrBackupAlarmProvider)).toEqual(new FajrBackupSettings(true, 45));
+    expect(setup(new StoredBackup()).store.get(fajrBackupAlarmProvider)).toEqual(
+      new FajrBackupSettings(false, 20),
+    );
+    expect(setup(new StoredBackup(true, 45)).store.get(fajrBackupAlarmProvider)).toEqual(
+      new FajrBackupSettings(true, 45),
+    );
   });
 
   it('setMinutes(35) with the backup off publishes (false, 35) and writes the minutes', () => {
@@ -42,7 +51,10 @@ describe('fajrBackupAlarmProvider', () => {
     store.sub(fajrBackupAlarmProvider, () => heard.push(store.get(fajrBackupAlarmProvider)));
     actions.setMinutes(35);
     actions.setEnabled(true);
-    expect(heard.map(String)).toEqual(['FajrBackupSettings(enabled: false, minutes: 35)', 'FajrBackupSettings(enabled: true, minutes: 35)']);
+    expect(heard.map(String)).toEqual([
+      'FajrBackupSettings(enabled: false, minutes: 35)',
+      'FajrBackupSettings(enabled: true, minutes: 35)',
+    ]);
     expect(prefs.writes).toEqual(['minutes=35', 'enabled=true']);
   });
 

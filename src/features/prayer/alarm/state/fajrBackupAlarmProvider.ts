@@ -1,6 +1,6 @@
 import { SettingsPreferences } from '@/services/settings';
 import { atom, useStore, type Store } from '@/state';
-import { FajrBackupSettings } from '../fajrBackupSettings';
+import { FajrBackupSettings } from '../domain/fajrBackupSettings';
 
 /** The two settings-store entries behind the Fajr backup alarm. */
 export interface FajrBackupPreferences {
@@ -11,7 +11,9 @@ export interface FajrBackupPreferences {
 }
 
 /** Tests may point the holder at other preferences; the app uses the settings store. */
-export const fajrBackupPreferencesProvider = atom<FajrBackupPreferences>(SettingsPreferences.instance);
+export const fajrBackupPreferencesProvider = atom<FajrBackupPreferences>(
+  SettingsPreferences.instance,
+);
 
 /** The last published settings; cleared when nobody listens, so the next build reads the store. */
 const _published = atom<FajrBackupSettings | undefined>(undefined);

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HaydState } from '@/features/hayd/domain/haydState';
-import type { PrayerAlarmOperations, ScheduleSettings } from '@/services/alarm/types';
+import type { PrayerAlarmOperations, ScheduleSettings } from '@/core/alarm/types';
 import { atomWithRefresh, createStore } from '@/state';
-import { AlarmCoordinator } from '../alarmCoordinator';
-import { AlarmLifecycleState } from '../alarmEnums';
+import { AlarmCoordinator } from '../domain/alarmCoordinator';
+import { AlarmLifecycleState } from '../domain/alarmEnums';
 import { DAY_CHECK_MS, PrayerSync } from './prayerSync';
 
 /** Today's state as the cycle store would answer it, after a short asynchronous wait. */
@@ -89,16 +89,21 @@ describe('PrayerSync', () => {
     [HaydState.tuhr, ['dayRefresh', 'resume']],
     [HaydState.predictedHayd, ['dayRefresh']],
     [HaydState.hayd, ['suspend']],
-  ])('on a new %s day the day-change refresh comes first, once, and none on a hayd day', async (state, expected) => {
-    const { source, holder } = todaySource(HaydState.predictedHayd);
-    const coordinator = recorder();
-    startSync({ store: createStore(), coordinator, today: holder });
-    await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
-    coordinator.calls.length = 0;
-    source.value = state;
-    await vi.advanceTimersByTimeAsync(new Date(2026, 11, 21).getTime() - Date.now() + DAY_CHECK_MS);
-    expect(coordinator.calls).toEqual(expected);
-  });
+  ])(
+    'on a new %s day the day-change refresh comes first, once, and none on a hayd day',
+    async (state, expected) => {
+      const { source, holder } = todaySource(HaydState.predictedHayd);
+      const coordinator = recorder();
+      startSync({ store: createStore(), coordinator, today: holder });
+      await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
+      coordinator.calls.length = 0;
+      source.value = state;
+      await vi.advanceTimersByTimeAsync(
+        new Date(2026, 11, 21).getTime() - Date.now() + DAY_CHECK_MS,
+      );
+      expect(coordinator.calls).toEqual(expected);
+    },
+  );
 
   it('a state that fails to compute on the new day leaves the alarms alone', async () => {
     let fail = false;
@@ -117,7 +122,12 @@ describe('PrayerSync', () => {
 
   it('the first day after a period longer than the horizon schedules anew instead of handing back the old batch', async () => {
     const { native, coordinator } = realCoordinator();
-    const settings: ScheduleSettings = { calculationMethod: 'MWL', asrMethod: 1, alarmSound: 'silent', isAlarmEnabled: () => true };
+    const settings: ScheduleSettings = {
+      calculationMethod: 'MWL',
+      asrMethod: 1,
+      alarmSound: 'silent',
+      isAlarmEnabled: () => true,
+    };
     await coordinator.requestRefresh({ latitude: 39.9, longitude: 116.4 }, false, 20, settings);
     const { source, holder } = todaySource(HaydState.hayd);
     startSync({ store: createStore(), coordinator, today: holder });
@@ -147,7 +157,12 @@ describe('PrayerSync', () => {
     startSync({ store: createStore(), coordinator, today: holder });
     await vi.advanceTimersByTimeAsync(0);
     expect(coordinator.metrics.cancelRequests).toBe(1); // ignored: nothing scheduled yet
-    const settings: ScheduleSettings = { calculationMethod: 'MWL', asrMethod: 1, alarmSound: 'silent', isAlarmEnabled: () => true };
+    const settings: ScheduleSettings = {
+      calculationMethod: 'MWL',
+      asrMethod: 1,
+      alarmSound: 'silent',
+      isAlarmEnabled: () => true,
+    };
     await coordinator.requestRefresh({ latitude: 39.9, longitude: 116.4 }, false, 20, settings);
     expect(coordinator.state).toBe(AlarmLifecycleState.scheduled);
     await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);

@@ -1,14 +1,24 @@
 import { dateKey } from '@/core/utils/days';
 import { HaydState } from '@/features/hayd/domain/haydState';
-import { asyncValueOf, listen, refresh, type AsyncValue, type RefreshableHolder, type Store } from '@/state';
-import type { AlarmCoordinator } from '../alarmCoordinator';
+import {
+  asyncValueOf,
+  listen,
+  refresh,
+  type AsyncValue,
+  type RefreshableHolder,
+  type Store,
+} from '@/state';
+import type { AlarmCoordinator } from '../domain/alarmCoordinator';
 
 /** Interval of the day-change check. */
 export const DAY_CHECK_MS = 30_000;
 
 export interface PrayerSyncDeps {
   readonly store: Store;
-  readonly coordinator: Pick<AlarmCoordinator, 'requestSuspend' | 'requestResume' | 'requestDayChangeRefresh'>;
+  readonly coordinator: Pick<
+    AlarmCoordinator,
+    'requestSuspend' | 'requestResume' | 'requestDayChangeRefresh'
+  >;
   /** Today's cycle state (async); invalidated on a new local day. */
   readonly today: RefreshableHolder<HaydState | Promise<HaydState>>;
   readonly now?: () => Date;

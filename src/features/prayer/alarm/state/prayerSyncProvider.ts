@@ -1,4 +1,4 @@
-import type { StartupStep } from '@/app/startup';
+import type { StartupStep } from '@/services/startup/startupStep';
 import { todayStateProvider } from '@/features/hayd/state/cycleStateProviders';
 import { appStore, atom } from '@/state';
 import { alarmCoordinatorProvider } from './alarmCoordinatorProvider';
@@ -11,7 +11,11 @@ import { PrayerSync } from './prayerSync';
  */
 export const prayerSyncProvider = atom(() => {
   const store = appStore();
-  return new PrayerSync({ store, coordinator: store.get(alarmCoordinatorProvider), today: todayStateProvider }).start();
+  return new PrayerSync({
+    store,
+    coordinator: store.get(alarmCoordinatorProvider),
+    today: todayStateProvider,
+  }).start();
 });
 
 /** The start-up step that brings the alarm sync into being (first after the first frame). */

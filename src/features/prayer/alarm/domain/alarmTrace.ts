@@ -3,7 +3,8 @@ import type { AlarmDisposition, AlarmEvent, AlarmLifecycleState } from './alarmE
 /** Why a trace entry was made: an applied event, a skipped duplicate refresh, a rollback, the
  * extra cancel after a schedule that finished while suspended, or a day-change refresh asked
  * again after the work that made it wait. */
-export type AlarmTraceKind = AlarmEvent | 'skippedFingerprint' | 'rollback' | 'withdraw' | 'dayChangeRetry';
+export type AlarmTraceKind =
+  AlarmEvent | 'skippedFingerprint' | 'rollback' | 'withdraw' | 'dayChangeRetry';
 
 /** One record of the coordinator's trace: when, what, and the state before and after. */
 export interface AlarmTraceEntry {

@@ -1,4 +1,4 @@
-import { adhan } from '@/services/prayer_times/adhanModule';
+import { adhan } from '@/core/astronomy/adhanModule';
 
 /** North pole of the centred dipole that stands in for the Earth's field in the declination estimate. */
 export const GEOMAGNETIC_POLE = { latitude: 80.1, longitude: -72.2 } as const;

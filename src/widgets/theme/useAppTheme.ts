@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { darkModeProvider } from '@/services/settings/state/settingsHolder';
 import { useHolder } from '@/state';
-import { appPlatform } from '../platform';
+import { appPlatform } from '@/platform/appPlatform';
 import { _buildTheme, type AppTheme } from './buildTheme';
 
 const THEMES: Record<'light' | 'dark', AppTheme> = {

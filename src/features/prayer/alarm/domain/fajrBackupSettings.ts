@@ -12,7 +12,11 @@ export class FajrBackupSettings {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof FajrBackupSettings && other.enabled === this.enabled && other.minutes === this.minutes;
+    return (
+      other instanceof FajrBackupSettings &&
+      other.enabled === this.enabled &&
+      other.minutes === this.minutes
+    );
   }
 
   toString(): string {

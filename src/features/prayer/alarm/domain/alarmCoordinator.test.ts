@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/services/alarm/types';
+import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/core/alarm/types';
 import { AlarmCoordinator } from './alarmCoordinator';
 import { AlarmLifecycleState as S } from './alarmEnums';
 import { AlarmMetrics } from './alarmMetrics';
@@ -42,7 +42,8 @@ const mecca = { latitude: 21.4225, longitude: 39.8262 };
 function setup() {
   const ops = new ScriptedOps();
   const coordinator = new AlarmCoordinator({ operations: ops, stopwatch: () => Date.now() });
-  const refresh = (c: Coordinates = beijing, s: ScheduleSettings = settings) => coordinator.requestRefresh(c, false, 20, s);
+  const refresh = (c: Coordinates = beijing, s: ScheduleSettings = settings) =>
+    coordinator.requestRefresh(c, false, 20, s);
   return { ops, coordinator, refresh };
 }
 
@@ -88,7 +89,9 @@ describe('AlarmCoordinator', () => {
     const { ops, coordinator } = setup();
     await coordinator.requestSuspend();
     expect(coordinator.state).toBe(S.uninitialized);
-    expect([coordinator.metrics.cancelRequests, coordinator.metrics.cancelExecuted]).toEqual([1, 0]);
+    expect([coordinator.metrics.cancelRequests, coordinator.metrics.cancelExecuted]).toEqual([
+      1, 0,
+    ]);
     expect(ops.log).toEqual([]);
   });
 
@@ -132,23 +135,29 @@ describe('AlarmCoordinator', () => {
   it.each([
     ['refuses', false],
     ['fails', new Error('native failure')],
-  ])('rolls back when the native side %s the batch, keeping the last fingerprint', async (_, answer) => {
-    const { ops, coordinator, refresh } = setup();
-    await refresh();
-    const before = coordinator.lastFingerprint;
-    ops.batchAnswers = [answer];
-    await expect(refresh(mecca)).resolves.toBeUndefined();
-    expect(coordinator.state).toBe(S.uninitialized);
-    expect(coordinator.metrics.rollbackCount).toBe(1);
-    expect(coordinator.lastFingerprint).toBe(before);
-    // After the rollback the earlier inputs are still skipped as a duplicate.
-    await refresh();
-    expect(coordinator.metrics.scheduleSkippedFingerprint).toBe(1);
-  });
+  ])(
+    'rolls back when the native side %s the batch, keeping the last fingerprint',
+    async (_, answer) => {
+      const { ops, coordinator, refresh } = setup();
+      await refresh();
+      const before = coordinator.lastFingerprint;
+      ops.batchAnswers = [answer];
+      await expect(refresh(mecca)).resolves.toBeUndefined();
+      expect(coordinator.state).toBe(S.uninitialized);
+      expect(coordinator.metrics.rollbackCount).toBe(1);
+      expect(coordinator.lastFingerprint).toBe(before);
+      // After the rollback the earlier inputs are still skipped as a duplicate.
+      await refresh();
+      expect(coordinator.metrics.scheduleSkippedFingerprint).toBe(1);
+    },
+  );
 
   it('keeps the last 100 trace entries of 150 events', async () => {
     let t = 0;
-    const stamped = new AlarmCoordinator({ operations: new ScriptedOps(), now: () => new Date(++t) });
+    const stamped = new AlarmCoordinator({
+      operations: new ScriptedOps(),
+      now: () => new Date(++t),
+    });
     for (let i = 0; i < 150; i++) await stamped.requestSuspend();
     expect(stamped.trace).toHaveLength(100);
     expect(stamped.trace[0]!.at.getTime()).toBe(51);
@@ -236,7 +245,10 @@ describe('AlarmCoordinator over days, switches and sound', () => {
   const batches = (ops: ScriptedOps) => ops.log.filter((l) => l.startsWith('batch')).length;
 
   it.each([
-    ['a prayer switch goes off', { ...settings, isAlarmEnabled: (name: string) => name !== 'Fajr' }],
+    [
+      'a prayer switch goes off',
+      { ...settings, isAlarmEnabled: (name: string) => name !== 'Fajr' },
+    ],
     ['the alarm sound changes', { ...settings, alarmSound: 'silent' }],
   ])('schedules again when only %s', async (_, changed) => {
     const { ops, coordinator, refresh } = setup();
@@ -309,7 +321,12 @@ describe('AlarmCoordinator over days, switches and sound', () => {
     expect(coordinator.state).toBe(S.scheduling);
     await vi.advanceTimersByTimeAsync(20);
     await resume;
-    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'reschedule', 'batch 39.9042,116.4074']);
+    expect(ops.log).toEqual([
+      'batch 39.9042,116.4074',
+      'cancel',
+      'reschedule',
+      'batch 39.9042,116.4074',
+    ]);
     expect(coordinator.state).toBe(S.scheduled);
     expect(coordinator.lastFingerprint?.date).toBe('2026-12-21');
   });
@@ -323,7 +340,13 @@ describe('AlarmCoordinator over days, switches and sound', () => {
     await coordinator.requestSuspend();
     vi.setSystemTime(new Date(2026, 11, 30, 15, 0)); // a period ends in the afternoon, days later
     await coordinator.requestResume();
-    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'cancel', 'reschedule', 'cancel', 'batch 39.9042,116.4074']);
+    expect(ops.log).toEqual([
+      'batch 39.9042,116.4074',
+      'cancel',
+      'reschedule',
+      'cancel',
+      'batch 39.9042,116.4074',
+    ]);
     expect([coordinator.metrics.resumeSnapshot, coordinator.metrics.resumeFresh]).toEqual([1, 1]);
     expect(coordinator.state).toBe(S.scheduled);
   });
@@ -343,17 +366,45 @@ describe('AlarmCoordinator over days, switches and sound', () => {
 
 describe('AlarmMetrics and ScheduleFingerprint', () => {
   it('writes the metrics text form, with "-" for absent durations', () => {
-    const m = new AlarmMetrics().copyWith({ scheduleRequests: 3, cancelRequests: 2, cancelExecuted: 1, resumeSnapshot: 1 });
+    const m = new AlarmMetrics().copyWith({
+      scheduleRequests: 3,
+      cancelRequests: 2,
+      cancelExecuted: 1,
+      resumeSnapshot: 1,
+    });
     expect(String(m)).toBe(
       'AlarmMetrics(requests: 3, executed: 0, skippedFP: 0, ignoredLC: 0, cancel: 2req/1exec, resume: 0f/1s, rollback: 0, lastDur: -ms, avgDur: -ms)',
     );
-    expect(String(m.copyWith({ lastScheduleDurationMs: 9, averageScheduleDurationMs: 8 }))).toContain('lastDur: 9ms, avgDur: 8ms)');
+    expect(
+      String(m.copyWith({ lastScheduleDurationMs: 9, averageScheduleDurationMs: 8 })),
+    ).toContain('lastDur: 9ms, avgDur: 8ms)');
     expect(m.scheduleExecuted).toBe(0);
   });
 
   const fingerprint = (over: Partial<Record<string, unknown>> = {}) => {
-    const f = { lat: 1, lng: 2, method: 'MWL', asr: 1, fajrBackup: false, fajrBackupMin: 20, alarms: 'Fajr,Isha', sound: 'silent', date: '2026-12-20', ...over };
-    return new ScheduleFingerprint(f.lat as number, f.lng as number, f.method as string, f.asr as number, f.fajrBackup as boolean, f.fajrBackupMin as number, f.alarms as string, f.sound as string, f.date as string);
+    const f = {
+      lat: 1,
+      lng: 2,
+      method: 'MWL',
+      asr: 1,
+      fajrBackup: false,
+      fajrBackupMin: 20,
+      alarms: 'Fajr,Isha',
+      sound: 'silent',
+      date: '2026-12-20',
+      ...over,
+    };
+    return new ScheduleFingerprint(
+      f.lat as number,
+      f.lng as number,
+      f.method as string,
+      f.asr as number,
+      f.fajrBackup as boolean,
+      f.fajrBackupMin as number,
+      f.alarms as string,
+      f.sound as string,
+      f.date as string,
+    );
   };
 
   it.each([

@@ -3,34 +3,69 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlarmSide } from '@/platform/alarms/memory';
 import type { FakeMode } from '@/platform/channels/memory';
 import { AdhanScheduler } from '@/services/alarm/adhanScheduler';
-import type { PrayerAlarmOperations, ScheduleSettings } from '@/services/alarm/types';
+import type { PrayerAlarmOperations, ScheduleSettings } from '@/core/alarm/types';
 import { PrayerTimeService, asrMadhabOf } from '@/services/prayer_times';
-import { AlarmCoordinator } from './alarmCoordinator';
-import { AlarmLifecycleState as S } from './alarmEnums';
+import { AlarmCoordinator } from '../domain/alarmCoordinator';
+import { AlarmLifecycleState as S } from '../domain/alarmEnums';
 
 /** The transition table as data: state -> event -> [next, disposition, pending flag]. */
 const TABLE: Record<string, Record<string, [string, string, boolean?]>> = {
-  uninitialized: { refresh: ['scheduling', 'execute'], suspend: ['uninitialized', 'ignore'], resume: ['uninitialized', 'ignore'], scheduleComplete: ['uninitialized', 'ignore'] },
-  scheduling: { refresh: ['scheduling', 'ignore'], suspend: ['suspended', 'execute'], resume: ['scheduling', 'ignore'], scheduleComplete: ['scheduled', 'execute'] },
-  scheduled: { refresh: ['scheduling', 'execute'], suspend: ['suspended', 'execute'], resume: ['scheduled', 'ignore'], scheduleComplete: ['scheduled', 'ignore'] },
-  suspended: { refresh: ['suspended', 'ignore', true], suspend: ['suspended', 'ignore'], resume: ['scheduling', 'execute', false], scheduleComplete: ['suspended', 'ignore'] },
+  uninitialized: {
+    refresh: ['scheduling', 'execute'],
+    suspend: ['uninitialized', 'ignore'],
+    resume: ['uninitialized', 'ignore'],
+    scheduleComplete: ['uninitialized', 'ignore'],
+  },
+  scheduling: {
+    refresh: ['scheduling', 'ignore'],
+    suspend: ['suspended', 'execute'],
+    resume: ['scheduling', 'ignore'],
+    scheduleComplete: ['scheduled', 'execute'],
+  },
+  scheduled: {
+    refresh: ['scheduling', 'execute'],
+    suspend: ['suspended', 'execute'],
+    resume: ['scheduled', 'ignore'],
+    scheduleComplete: ['scheduled', 'ignore'],
+  },
+  suspended: {
+    refresh: ['suspended', 'ignore', true],
+    suspend: ['suspended', 'ignore'],
+    resume: ['scheduling', 'execute', false],
+    scheduleComplete: ['suspended', 'ignore'],
+  },
 };
 
 const PLACES = [
   { latitude: 39.9042, longitude: 116.4074 },
   { latitude: 21.4225, longitude: 39.8262 },
 ];
-const settingsOf = (method: string): ScheduleSettings => ({ calculationMethod: method, asrMethod: 1, alarmSound: 'adhan_mecca.mp3', isAlarmEnabled: () => true });
+const settingsOf = (method: string): ScheduleSettings => ({
+  calculationMethod: method,
+  asrMethod: 1,
+  alarmSound: 'adhan_mecca.mp3',
+  isAlarmEnabled: () => true,
+});
 
 type Command =
   | { kind: 'refresh'; place: number; method: string; backup: boolean }
   | { kind: 'suspend' }
   | { kind: 'resume' }
   | { kind: 'wait'; ms: number }
-  | { kind: 'native'; method: 'scheduleBatchPrayerTimes' | 'scheduleSingleAlarm'; mode: FakeMode; delayMs: number };
+  | {
+      kind: 'native';
+      method: 'scheduleBatchPrayerTimes' | 'scheduleSingleAlarm';
+      mode: FakeMode;
+      delayMs: number;
+    };
 
 const command: fc.Arbitrary<Command> = fc.oneof(
-  fc.record({ kind: fc.constant('refresh' as const), place: fc.nat(1), method: fc.constantFrom('MWL', 'Egyptian'), backup: fc.boolean() }),
+  fc.record({
+    kind: fc.constant('refresh' as const),
+    place: fc.nat(1),
+    method: fc.constantFrom('MWL', 'Egyptian'),
+    backup: fc.boolean(),
+  }),
   fc.constant({ kind: 'suspend' as const }),
   fc.constant({ kind: 'resume' as const }),
   fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 60 }) }),
@@ -79,7 +114,12 @@ function realScheduler(native: FakeAlarmSide): AdhanScheduler {
     store: { setString: async () => {} },
     storedBackup: () => ({ enabled: false, minutes: 20 }),
     timesFor: (c, s) => {
-      const service = new PrayerTimeService(c.latitude, c.longitude, asrMadhabOf(s.asrMethod), PrayerTimeService.parseMethod(s.calculationMethod));
+      const service = new PrayerTimeService(
+        c.latitude,
+        c.longitude,
+        asrMadhabOf(s.asrMethod),
+        PrayerTimeService.parseMethod(s.calculationMethod),
+      );
       return (day) => service.calculate({ date: day });
     },
   });
@@ -96,7 +136,9 @@ async function run(commands: Command[]) {
     switch (c.kind) {
       case 'refresh':
         asked.refresh++;
-        running.push(coordinator.requestRefresh(PLACES[c.place]!, c.backup, 20, settingsOf(c.method)));
+        running.push(
+          coordinator.requestRefresh(PLACES[c.place]!, c.backup, 20, settingsOf(c.method)),
+        );
         break;
       case 'suspend':
         asked.suspend++;
@@ -154,7 +196,8 @@ describe('AlarmCoordinator under random interleavings', () => {
 
         if (coordinator.state === S.suspended) expect(native.prayerSide()).toEqual([]);
         // and the converse: a coordinator that says scheduled has alarms on the native side
-        if (coordinator.state === S.scheduled) expect(native.prayerSide().length).toBeGreaterThan(0);
+        if (coordinator.state === S.scheduled)
+          expect(native.prayerSide().length).toBeGreaterThan(0);
       }),
       { numRuns: 150 },
     );
@@ -173,7 +216,10 @@ describe('AlarmCoordinator over the real bridge', () => {
     const coordinator = new AlarmCoordinator({ operations: realScheduler(native) });
     await coordinator.requestRefresh(PLACES[0]!, false, 20, settingsOf('MWL'));
     expect(native.prayerSide().length).toBeGreaterThan(30);
-    await coordinator.requestRefresh(PLACES[0]!, false, 20, { ...settingsOf('MWL'), isAlarmEnabled: () => false });
+    await coordinator.requestRefresh(PLACES[0]!, false, 20, {
+      ...settingsOf('MWL'),
+      isAlarmEnabled: () => false,
+    });
     expect(native.prayerSide()).toEqual([]);
     await coordinator.requestSuspend();
     await coordinator.requestResume();

@@ -26,7 +26,9 @@ const skip = (next: AlarmLifecycleState, pendingRefresh?: boolean): TransitionRe
  * A refresh while suspended is not carried out but remembered (pending flag), so the resume
  * schedules anew; a suspend during a running schedule takes effect at once.
  */
-export const TRANSITIONS: Readonly<Record<AlarmLifecycleState, Readonly<Record<AlarmEvent, TransitionResult>>>> = {
+export const TRANSITIONS: Readonly<
+  Record<AlarmLifecycleState, Readonly<Record<AlarmEvent, TransitionResult>>>
+> = {
   uninitialized: {
     refresh: exec(scheduling),
     suspend: skip(uninitialized),

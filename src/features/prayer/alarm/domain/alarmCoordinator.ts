@@ -1,6 +1,6 @@
 import { dateKey } from '@/core/utils/days';
 import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
-import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/services/alarm/types';
+import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/core/alarm/types';
 import { AlarmDisposition, AlarmEvent, AlarmLifecycleState, ResumeStrategy } from './alarmEnums';
 import { AlarmMetrics } from './alarmMetrics';
 import { AlarmTrace, type AlarmTraceEntry, type AlarmTraceKind } from './alarmTrace';
@@ -114,7 +114,8 @@ export class AlarmCoordinator {
     const ignoredWhile = this._state;
     if (this._transition(AlarmEvent.refresh).disposition === AlarmDisposition.ignore) {
       this._count({ scheduleIgnoredLifecycle: this._metrics.scheduleIgnoredLifecycle + 1 });
-      if (dayChange && ignoredWhile === AlarmLifecycleState.scheduling) this._dayChangeWaiting = true;
+      if (dayChange && ignoredWhile === AlarmLifecycleState.scheduling)
+        this._dayChangeWaiting = true;
       return;
     }
     const { ok, ms } = await this._scheduleBatch(request);
@@ -140,9 +141,11 @@ export class AlarmCoordinator {
   async requestResume(): Promise<void> {
     // A batch made on an earlier local day has lost its first days and ends short of the
     // eight-day horizon: schedule anew instead of handing it back.
-    const stale = this._lastFingerprint !== undefined && this._lastFingerprint.date !== dateKey(this._now());
+    const stale =
+      this._lastFingerprint !== undefined && this._lastFingerprint.date !== dateKey(this._now());
     const strategy = this._pendingRefresh || stale ? ResumeStrategy.fresh : ResumeStrategy.snapshot;
-    if (strategy === ResumeStrategy.fresh) this._count({ resumeFresh: this._metrics.resumeFresh + 1 });
+    if (strategy === ResumeStrategy.fresh)
+      this._count({ resumeFresh: this._metrics.resumeFresh + 1 });
     else this._count({ resumeSnapshot: this._metrics.resumeSnapshot + 1 });
     if (this._transition(AlarmEvent.resume).disposition === AlarmDisposition.ignore) return;
 
@@ -157,7 +160,8 @@ export class AlarmCoordinator {
       if (ok) this._recordScheduleSuccess(ms);
       else this._rollbackToUninitialized();
     }
-    if (this._state === AlarmLifecycleState.scheduling) this._transition(AlarmEvent.scheduleComplete);
+    if (this._state === AlarmLifecycleState.scheduling)
+      this._transition(AlarmEvent.scheduleComplete);
     if (suspendedMeanwhile) await this._withdraw();
     await this._askWaitingDayChange();
   }
@@ -201,9 +205,16 @@ export class AlarmCoordinator {
     });
   }
 
-  private _recordTrace(kind: AlarmTraceKind, from: AlarmLifecycleState, to: AlarmLifecycleState, disposition?: AlarmDisposition): void {
+  private _recordTrace(
+    kind: AlarmTraceKind,
+    from: AlarmLifecycleState,
+    to: AlarmLifecycleState,
+    disposition?: AlarmDisposition,
+  ): void {
     const at = this._now();
-    this._trace.append(disposition === undefined ? { at, kind, from, to } : { at, kind, from, to, disposition });
+    this._trace.append(
+      disposition === undefined ? { at, kind, from, to } : { at, kind, from, to, disposition },
+    );
   }
 
   private _count(fields: Parameters<AlarmMetrics['copyWith']>[0]): void {
@@ -228,7 +239,14 @@ export class AlarmCoordinator {
   /** Hands the batch of a request over, timed. */
   private _scheduleBatch(r: RefreshRequest): Promise<{ ok: boolean; ms: number }> {
     return this._timed(() =>
-      this._serial(() => this._ops.scheduleBatch(r.coordinates, r.fajrBackupEnabled, r.fajrBackupMinutes, r.settings)),
+      this._serial(() =>
+        this._ops.scheduleBatch(
+          r.coordinates,
+          r.fajrBackupEnabled,
+          r.fajrBackupMinutes,
+          r.settings,
+        ),
+      ),
     );
   }
 

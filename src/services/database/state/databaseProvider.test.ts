@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { quranFixture } from '@/core/database/testing/quranFixture';
-import { installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
+import {
+  installTestDatabase,
+  type InstalledTestDatabase,
+} from '@/core/database/testing/testDatabase';
 import { createStore } from '@/state';
 import { databaseProvider } from './databaseProvider';
 
@@ -17,7 +20,10 @@ describe('databaseProvider', () => {
     const stop = store.sub(databaseProvider, () => {});
     const first = store.get(databaseProvider);
     expect(store.get(databaseProvider)).toBe(first);
-    await first.execute("INSERT INTO task_templates (id, target_type, time_anchor, recurrence, created_at) VALUES ('t', 'quran', 'anytime', 'daily', ?)", [new Date(2024, 0, 1)]);
+    await first.execute(
+      "INSERT INTO task_templates (id, target_type, time_anchor, recurrence, created_at) VALUES ('t', 'quran', 'anytime', 'daily', ?)",
+      [new Date(2024, 0, 1)],
+    );
     stop();
     await expect(first.select('SELECT 1')).rejects.toThrow(/closed/);
 

@@ -27,7 +27,17 @@ export class ScheduleFingerprint {
 
   /** The fields in hash order; equality and hash both run over this list. */
   private _fields(): readonly (number | string | boolean)[] {
-    return [this.lat, this.lng, this.method, this.asr, this.fajrBackup, this.fajrBackupMin, this.alarms, this.sound, this.date];
+    return [
+      this.lat,
+      this.lng,
+      this.method,
+      this.asr,
+      this.fajrBackup,
+      this.fajrBackupMin,
+      this.alarms,
+      this.sound,
+      this.date,
+    ];
   }
 
   equals(other: unknown): boolean {
