@@ -7,6 +7,7 @@ import { useStore } from '@/state';
 import { appNavigator, DialogHost } from '../widgets/dialogHost';
 import { appPlatform } from '@/platform/appPlatform';
 import { HOME_PATH, appRoutes } from './routes';
+import { StartAboveHome, startAddressOnce } from './startBeneathHome';
 import { runStartupSteps } from './startup';
 import { useThemeFollowingSettings } from '../widgets/theme/useAppTheme';
 
@@ -15,12 +16,14 @@ let _started = false;
 
 /**
  * The app root: theme following the settings, the router with the home screen as the only root
- * route and the other pages pushed on top, the dialog access point, and the work after the first
- * frame (`_initApp`).
+ * route and the other pages pushed on top (also when the app opens at another page's address:
+ * home is mounted beneath it), the dialog access point, and the work after the first frame
+ * (`_initApp`).
  */
 export function Zorvane() {
   useThemeFollowingSettings();
   const store = useStore();
+  const startAddress = startAddressOnce();
 
   useEffect(() => {
     let mounted = true;
@@ -48,6 +51,7 @@ export function Zorvane() {
       <DialogHost />
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <HardwareBackButton />
+        <StartAboveHome address={startAddress} />
         <IonRouterOutlet>
           {appRoutes.map((r) => (
             <Route key={r.path} path={r.path} element={r.element} />
