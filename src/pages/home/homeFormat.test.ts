@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { formatHm } from '@/core/utils/days';
+import { PrayerRuleEngine } from '@/features/prayer/rule_engine/domain';
+import { PrayerTimelineComposer, TimelineEngine } from '@/features/prayer/timeline/domain';
+import { PrayerTimeService } from '@/services/prayer_times';
+import { withTimeZone } from '@/test/tz';
 import {
   fixtureAt,
   fixtureSunrise,
@@ -59,4 +63,30 @@ describe('home screen texts', () => {
     // Night 19:30 to 04:30 next day = 9 h; two thirds = 6 h after Maghrib.
     expect(formatHm(tahajjudTime(timelineAt(12, 0))!)).toBe('01:30');
   });
+
+  it.each([
+    // Maghrib 17:49 BST, Fajr 04:49 GMT (05:49 BST): 12 hours, two thirds on is 01:49.
+    [24, 10, '01:49'],
+    // Maghrib 18:27 GMT, Fajr 04:46 BST (03:46 GMT): 9 h 19 min, two thirds on is 00:39:40.
+    [28, 3, '00:39'],
+  ])(
+    "in London on %i/%i/2026 the night runs to tomorrow's computed Fajr: %s",
+    async (d, m, text) => {
+      await withTimeZone('Europe/London', () => {
+        const date = new Date(2026, m - 1, d);
+        const service = PrayerTimeService.fromSettings({
+          coordinates: { latitude: 51.5074, longitude: -0.1278 },
+          asrMethod: 1,
+          calculationMethod: 'MWL',
+        });
+        const noon = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 12);
+        const tl = new PrayerTimelineComposer(
+          service,
+          new PrayerRuleEngine(),
+          TimelineEngine,
+        ).compose(noon, date, 'tuhr');
+        expect(formatHm(tahajjudTime(tl)!)).toBe(text);
+      });
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { addDays } from '@/core/utils/days';
 import { PRAYER_CHINESE_NAMES, type PrayerName } from '@/core/utils/prayer';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 
@@ -56,15 +55,14 @@ export function currentLabel(timeline: PrayerTimeline, now: Date, sunrise: Date)
 }
 
 /**
- * The night prayer time: Maghrib plus two thirds of the night from today's Maghrib to Fajr,
- * Fajr taken on the following day when it is earlier than Maghrib. Two thirds are cut to whole
- * microseconds. None without both times.
+ * The night prayer time: Maghrib plus two thirds of the night from today's Maghrib to tomorrow's
+ * computed Fajr (the sun's own time of that morning, also across a clock change). Two thirds are
+ * cut to whole microseconds. None without both times (inside the polar circle).
  */
 export function tahajjudTime(timeline: PrayerTimeline): Date | undefined {
   const maghrib = timeline.forPrayerName('maghrib')?.scheduledTime;
-  let fajr = timeline.forPrayerName('fajr')?.scheduledTime;
-  if (!maghrib || !fajr) return undefined;
-  if (fajr.getTime() < maghrib.getTime()) fajr = addDays(fajr, 1);
+  const fajr = timeline.tomorrowFajr;
+  if (!maghrib || !fajr || fajr.getTime() <= maghrib.getTime()) return undefined;
   const nightMicros = (fajr.getTime() - maghrib.getTime()) * 1000;
   const twoThirdsMicros = Math.trunc((nightMicros * 2) / 3);
   return new Date(maghrib.getTime() + Math.trunc(twoThirdsMicros / 1000));
