@@ -1,4 +1,5 @@
 import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
+import { isOnEarth } from '@/platform/location/types';
 import type { PreferencesStore } from '@/platform/preferences/types';
 import {
   alarmKey,
@@ -59,8 +60,15 @@ export class SettingsPreferences {
   get longitude(): number | undefined {
     return this.store.getDouble(PrefKeys.longitude);
   }
+  /**
+   * Whether a location has been saved. A stored latitude or longitude that is no place on the
+   * earth (outside [-90, 90] × [-180, 180]) counts as no location saved: the app then asks for
+   * the position again rather than compute somewhere that does not exist.
+   */
   get hasSavedCoordinates(): boolean {
-    return this.store.getBool(PrefKeys.hasSavedCoordinates) ?? Defaults.hasSavedCoordinates;
+    const flag = this.store.getBool(PrefKeys.hasSavedCoordinates) ?? Defaults.hasSavedCoordinates;
+    // A missing value is left to `coordinates` (it computes at the default location then).
+    return flag && isOnEarth(this.latitude ?? 0, this.longitude ?? 0);
   }
   get fajrBackupEnabled(): boolean {
     return this.store.getBool(PrefKeys.fajrBackupEnabled) ?? Defaults.fajrBackupEnabled;
@@ -132,8 +140,12 @@ export class SettingsPreferences {
       // The store takes each value in memory at once, so the reads are right again straight away;
       // the device copy is restored as far as it lets us.
       await Promise.allSettled([
-        before[0] === undefined ? s.remove(PrefKeys.latitude) : s.setDouble(PrefKeys.latitude, before[0]),
-        before[1] === undefined ? s.remove(PrefKeys.longitude) : s.setDouble(PrefKeys.longitude, before[1]),
+        before[0] === undefined
+          ? s.remove(PrefKeys.latitude)
+          : s.setDouble(PrefKeys.latitude, before[0]),
+        before[1] === undefined
+          ? s.remove(PrefKeys.longitude)
+          : s.setDouble(PrefKeys.longitude, before[1]),
         savedBefore === undefined
           ? s.remove(PrefKeys.hasSavedCoordinates)
           : s.setBool(PrefKeys.hasSavedCoordinates, savedBefore),

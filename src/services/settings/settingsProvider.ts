@@ -1,5 +1,5 @@
 import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
-import { LocationTimeoutError, type LocationService } from '@/platform/location/types';
+import { isOnEarth, LocationTimeoutError, type LocationService } from '@/platform/location/types';
 import { coordinatesOrDefault, Defaults, type Coordinates } from './settingsKeys';
 import type { SettingsPreferences } from './settingsPreferences';
 
@@ -119,9 +119,12 @@ export class SettingsProvider {
   /**
    * Takes a new location: sets the fields, waits until the three writes are done, then notifies
    * and calls `onLocationChanged`. When a write fails the fields return to what they were and
-   * the failure is passed on.
+   * the failure is passed on. A pair that is no place on the earth is refused with a `RangeError`
+   * and changes nothing.
    */
   async updateCoordinates(latitude: number, longitude: number): Promise<void> {
+    if (!isOnEarth(latitude, longitude))
+      throw new RangeError(`no place on the earth: ${latitude}, ${longitude}`);
     const before = [
       this.latitude,
       this.longitude,
