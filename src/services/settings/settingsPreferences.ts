@@ -70,6 +70,10 @@ export class SettingsPreferences {
     // A missing value is left to `coordinates` (it computes at the default location then).
     return flag && isOnEarth(this.latitude ?? 0, this.longitude ?? 0);
   }
+  /** The first-run flow (which asks for the location) has been through; written by the permission flow. */
+  get hasShownLockScreenDialog(): boolean {
+    return this.store.getBool(PrefKeys.hasShownLockScreenDialog) ?? false;
+  }
   get fajrBackupEnabled(): boolean {
     return this.store.getBool(PrefKeys.fajrBackupEnabled) ?? Defaults.fajrBackupEnabled;
   }

@@ -95,6 +95,29 @@ describe('SettingsProvider', () => {
     expect(preferences.coordinates).toEqual(settings.coordinates);
   });
 
+  it.each<[string, Record<string, string | number | boolean>, boolean]>([
+    ['a fresh install', {}, true],
+    ['no location after the first-run flow', { has_shown_lock_screen_dialog: true }, false],
+    ['a saved location', { has_saved_coordinates: true, latitude: 30, longitude: 31 }, false],
+  ])('%s waits for a first location answer: %s', async (_label, stored, awaiting) => {
+    const { settings } = await setup(stored);
+    expect(settings.awaitingFirstLocation).toBe(awaiting);
+  });
+
+  it('the first location answer ends the wait; a failed save does not', async () => {
+    const denied = await setup();
+    denied.settings.setUsingDefaultLocation();
+    expect(denied.settings.awaitingFirstLocation).toBe(false);
+
+    const granted = await setup();
+    granted.backend.failWrites = true;
+    await expect(granted.settings.updateCoordinates(30, 31)).rejects.toThrow();
+    expect(granted.settings.awaitingFirstLocation).toBe(true);
+    granted.backend.failWrites = false;
+    await granted.settings.updateCoordinates(30, 31);
+    expect(granted.settings.awaitingFirstLocation).toBe(false);
+  });
+
   it('"asr_method" 3 computes as the standard Asr', async () => {
     const date = new Date(2026, 3, 1);
     const three = await setup({ asr_method: 3 });

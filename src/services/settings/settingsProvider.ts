@@ -30,6 +30,12 @@ export class SettingsProvider {
   hasSavedCoordinates: boolean = Defaults.hasSavedCoordinates;
   /** True while no location is in use: the home screen then shows its empty state and no alarms are scheduled. */
   usingDefaultLocation = true;
+  /**
+   * True from start-up while no location is saved and the first-run flow is still to give its
+   * location answer (a position, or none): the home screen then waits rather than say that the
+   * location cannot be had. The answer (`updateCoordinates`, `setUsingDefaultLocation`) ends it.
+   */
+  awaitingFirstLocation = false;
   /** Installed by the home screen; installing again replaces the callback. */
   onSettingsChanged: (() => void) | undefined;
   onLocationChanged: (() => void) | undefined;
@@ -53,6 +59,7 @@ export class SettingsProvider {
     this.latitude = p.latitude;
     this.longitude = p.longitude;
     this.usingDefaultLocation = !this.hasSavedCoordinates;
+    this.awaitingFirstLocation = this.usingDefaultLocation && !p.hasShownLockScreenDialog;
     this.notifyListeners();
   }
 
@@ -141,6 +148,7 @@ export class SettingsProvider {
       [this.latitude, this.longitude, this.hasSavedCoordinates, this.usingDefaultLocation] = before;
       throw e;
     }
+    this.awaitingFirstLocation = false;
     this.notifyListeners();
     this.onLocationChanged?.();
   }
@@ -148,6 +156,7 @@ export class SettingsProvider {
   /** Computes at the default location from now on; writes nothing, saved coordinates stay stored. */
   setUsingDefaultLocation(): void {
     this.usingDefaultLocation = true;
+    this.awaitingFirstLocation = false;
     this.notifyListeners();
   }
 
