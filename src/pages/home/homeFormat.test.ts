@@ -14,6 +14,8 @@ import {
   currentLabel,
   formatCoordinates,
   formatCountdown,
+  missingTimesNote,
+  prayerRows,
   tahajjudTime,
 } from './homeFormat';
 
@@ -89,4 +91,56 @@ describe('home screen texts', () => {
       });
     },
   );
+
+  const tromso = PrayerTimeService.fromSettings({
+    coordinates: { latitude: 69.6496, longitude: 18.956 },
+    asrMethod: 1,
+    calculationMethod: 'MWL',
+  });
+  const tromsoAt = (m: number, d: number) => {
+    const date = new Date(2026, m - 1, d);
+    const noon = new Date(2026, m - 1, d, 12);
+    const day = tromso.calculate({ date });
+    const tl = new PrayerTimelineComposer(tromso, new PrayerRuleEngine(), TimelineEngine).compose(
+      noon,
+      date,
+      'tuhr',
+    );
+    return { tl, sunrise: day.sunrise, noon };
+  };
+
+  it.each([
+    [
+      'polar night (December)',
+      12,
+      20,
+      'fajr,dhuhr,asr,maghrib-,isha',
+      '此地今日没有日出日落（极昼或极夜），昏礼的时间无法按太阳计算。请以当地清真寺公布的时间为准。',
+    ],
+    [
+      'polar day (June)',
+      6,
+      21,
+      'fajr-,dhuhr,asr,maghrib-,isha-',
+      '此地今日没有日出日落（极昼或极夜），晨礼、昏礼、宵礼的时间无法按太阳计算。请以当地清真寺公布的时间为准。',
+    ],
+  ])(
+    'Tromsø in %s: every prayer has its row, the note names the missing ones',
+    (_l, m, d, rows, note) => {
+      const { tl, sunrise, noon } = tromsoAt(m, d);
+      expect(sunrise).toBeUndefined();
+      expect(
+        prayerRows(tl)
+          .map((r) => `${r.prayer}${r.entry ? '' : '-'}`)
+          .join(','),
+      ).toBe(rows);
+      expect(missingTimesNote(tl, sunrise)).toBe(note);
+      expect(currentLabel(tl, noon, sunrise)).not.toBe('当前: 杜哈拜');
+    },
+  );
+
+  it('says nothing when every prayer has its time', () => {
+    expect(missingTimesNote(timelineAt(12, 0), sunrise)).toBeUndefined();
+    expect(prayerRows(timelineAt(12, 0)).every((r) => r.entry)).toBe(true);
+  });
 });
