@@ -62,8 +62,8 @@ export class SettingsPreferences {
   }
   /**
    * Whether a location has been saved. A stored latitude or longitude that is no place on the
-   * earth (outside [-90, 90] × [-180, 180]) counts as no location saved: the app then asks for
-   * the position again rather than compute somewhere that does not exist.
+   * earth (outside [-90, 90] × [-180, 180]) counts as no location saved: the home screen then
+   * offers to take the position instead of computing times for a place that does not exist.
    */
   get hasSavedCoordinates(): boolean {
     const flag = this.store.getBool(PrefKeys.hasSavedCoordinates) ?? Defaults.hasSavedCoordinates;
@@ -144,12 +144,8 @@ export class SettingsPreferences {
       // The store takes each value in memory at once, so the reads are right again straight away;
       // the device copy is restored as far as it lets us.
       await Promise.allSettled([
-        before[0] === undefined
-          ? s.remove(PrefKeys.latitude)
-          : s.setDouble(PrefKeys.latitude, before[0]),
-        before[1] === undefined
-          ? s.remove(PrefKeys.longitude)
-          : s.setDouble(PrefKeys.longitude, before[1]),
+        before[0] === undefined ? s.remove(PrefKeys.latitude) : s.setDouble(PrefKeys.latitude, before[0]),
+        before[1] === undefined ? s.remove(PrefKeys.longitude) : s.setDouble(PrefKeys.longitude, before[1]),
         savedBefore === undefined
           ? s.remove(PrefKeys.hasSavedCoordinates)
           : s.setBool(PrefKeys.hasSavedCoordinates, savedBefore),
