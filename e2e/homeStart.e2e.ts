@@ -163,6 +163,8 @@ test.describe('first start', () => {
     expect(backgrounds.length).toBeGreaterThan(0);
     expect(light).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/dark-start.png` });
+    // Kept for the next start's first frame where the preferences are out of reach (Android).
+    expect(await page.evaluate(() => localStorage.getItem('app_theme_brightness'))).toBe('dark');
   });
 
   test('the dark theme is there before the app script runs', async ({ page }) => {
