@@ -28,8 +28,6 @@ test.describe('first start with the location granted', () => {
   }) => {
     await page.clock.install({ time: MORNING });
     await page.goto('/');
-    // The web has no native battery check, so the battery step asks; nothing else does.
-    await answerDialog(page, '允许后台运行', '以后再说');
     const home = shown(page);
     await expect(home.getByTestId('location-text')).toHaveText('39.9°N, 116.4°E');
 
@@ -80,9 +78,8 @@ test.describe('first start with the location denied', () => {
     context,
   }) => {
     await page.goto('/');
-    // A browser that refuses without asking counts as blocked: the flow says so, then the battery step.
-    await answerDialog(page, '定位权限已被拦截', '以后再说');
-    await answerDialog(page, '允许后台运行', '以后再说');
+    // A browser that refuses without asking counts as blocked: the flow says how to allow it.
+    await answerDialog(page, '定位权限已被拦截', '知道了');
     const home = shown(page);
     await expect(home.getByTestId('home-empty')).toContainText('无法获取当前位置');
     await expect(home.getByTestId('home-empty')).toContainText('礼拜时间未同步');

@@ -3,11 +3,14 @@ import { useEffect } from 'react';
 import type { DialogAccess, DialogContext } from '@/services/permissions/ports';
 import { replacingToast } from './replacingToast';
 
-/** A two-button dialog: the left button answers false, the right one true. */
+/**
+ * A two-button dialog: the left button answers false, the right one true. Without `cancelText`
+ * it only informs: its one button closes it.
+ */
 export interface TwoButtonDialog {
   readonly title: string;
   readonly message: string;
-  readonly cancelText: string;
+  readonly cancelText?: string;
   readonly confirmText: string;
 }
 
@@ -43,7 +46,9 @@ export function DialogHost() {
             cssClass: 'app-dialog',
             backdropDismiss: dismissible,
             buttons: [
-              { text: dialog.cancelText, role: 'cancel' },
+              ...(dialog.cancelText === undefined
+                ? []
+                : [{ text: dialog.cancelText, role: 'cancel' }]),
               { text: dialog.confirmText, role: 'confirm', handler: () => void (answer = true) },
             ],
             onDidDismiss: () => resolve(answer),
