@@ -40,6 +40,16 @@ const collect = () => {
 const rounded = (v: Vector3 | undefined) =>
   v && [v.x, v.y, v.z].map((n) => Math.round(n * 100) / 100 + 0);
 
+/** A window that keeps the orientation event listeners by type. */
+function eventHost() {
+  const listeners = new Map<string, (e: Event) => void>();
+  const host: SensorHost = {
+    addEventListener: (t, cb) => listeners.set(t, cb),
+    removeEventListener: (t) => listeners.delete(t),
+  };
+  return { listeners, host };
+}
+
 describe('web motion sensors', () => {
   it('passes raw Generic Sensor readings through at 5 Hz and stops the sensor on unsubscribe', () => {
     const accel = fakeSensorClass();
@@ -103,11 +113,7 @@ describe('web motion sensors', () => {
   });
 
   it('uses deviceorientationabsolute last, keeping to one reading per 200 ms', () => {
-    const listeners = new Map<string, (e: Event) => void>();
-    const host: SensorHost = {
-      addEventListener: (t, cb) => listeners.set(t, cb),
-      removeEventListener: (t) => listeners.delete(t),
-    };
+    const { listeners, host } = eventHost();
     const { seen, listener } = collect();
     const stop = createWebMotionSensors(host).accelerometer(listener);
     const fire = (timeStamp: number, beta: number) =>
@@ -137,11 +143,7 @@ describe('web motion sensors', () => {
   });
 
   it("reads Safari's compass heading from plain orientation events, and ignores them without one", () => {
-    const listeners = new Map<string, (e: Event) => void>();
-    const host: SensorHost = {
-      addEventListener: (t, cb) => listeners.set(t, cb),
-      removeEventListener: (t) => listeners.delete(t),
-    };
+    const { listeners, host } = eventHost();
     const { seen, listener } = collect();
     createWebMotionSensors(host).magnetometer(listener);
     const fire = (timeStamp: number, extra: object) =>
