@@ -124,15 +124,28 @@ test('without sensor readings the page says so and still shows the bearing and t
 });
 
 test.describe('a browser that lets the readings through only after a tap', () => {
-  /** Safari's request: refused unless called from a tap, then answering `answer` (counted). */
+  /**
+   * Safari's request: refused unless called from a tap, then answering `answer` (counted). The
+   * tap is a trusted click being dispatched: Chromium's own transient activation can be set
+   * after a navigation without any tap, so it does not tell.
+   */
   const safariRequest = (page: Page, answer: 'granted' | 'denied') =>
     page.addInitScript((a) => {
       const w = window as unknown as { __asked: number };
       w.__asked = 0;
+      let tapping = false;
+      document.addEventListener(
+        'click',
+        (e) => {
+          if (!e.isTrusted) return;
+          tapping = true;
+          setTimeout(() => (tapping = false), 0);
+        },
+        true,
+      );
       Object.assign(DeviceOrientationEvent, {
         requestPermission: async () => {
-          if (!navigator.userActivation.isActive)
-            throw new DOMException('no tap', 'NotAllowedError');
+          if (!tapping) throw new DOMException('no tap', 'NotAllowedError');
           w.__asked++;
           return a;
         },
