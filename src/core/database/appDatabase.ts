@@ -7,7 +7,7 @@ import { SpiritualTask, TaskTemplate, type SpiritualTaskFields, type TaskTemplat
 import { Ayah, Surah, type AyahFields, type SurahFields } from './rows/quranRows';
 import { SCHEMA_VERSION } from './schema';
 import { TableAccess } from './tableAccess';
-import { DatabaseError, type Database, type ExecResult, type Row, type SqlParam, type SqlValue } from './types';
+import { DatabaseError, type Database, type ExecResult, type Row, type SqlParam, type SqlStatement, type SqlValue } from './types';
 
 /** The bound form of a parameter: booleans as 1/0, dates as local date-time text. */
 export function bindValue(p: SqlParam): SqlValue {
@@ -47,6 +47,14 @@ export class AppDatabase implements Database {
 
   execute(sql: string, params: readonly SqlParam[] = []): Promise<ExecResult> {
     return this._run(sql, params).then((r) => ({ changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<ExecResult[]> {
+    if (this._closed) throw new DatabaseError('The database is closed', { sql: statements[0]?.sql });
+    const bound = statements.map((s) => ({ sql: s.sql, params: (s.params ?? []).map(bindValue) }));
+    await this._ensureOpen();
+    const results = await this._connection.runBatch(bound);
+    return results.map((r) => ({ changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
   }
 
   /** Closes the connection after the statements already issued; later calls reject. */

@@ -25,6 +25,11 @@ export interface SqlConnection {
    */
   open(): Promise<void>;
   run(request: SqlRequest): Promise<SqlResponse>;
+  /**
+   * Runs `requests` as one transaction, with no other statement in between: either all take
+   * effect or none does. Rejects with the failure of the statement that failed.
+   */
+  runBatch(requests: readonly SqlRequest[]): Promise<SqlResponse[]>;
   /** Closes the file; the connection may be opened again later. */
   close(): Promise<void>;
 }

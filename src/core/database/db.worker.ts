@@ -6,7 +6,7 @@
  */
 import sqlite3InitModule, { type Database as WasmDb, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import quranUrl from './assets/quran.sqlite?url';
-import { runStatement, toWireError } from './engine';
+import { runBatch, runStatement, toWireError } from './engine';
 import { DATABASE_FILE, ensureDatabaseFile, type DatabaseFiles } from './fileOpening';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
 
@@ -68,6 +68,10 @@ async function handle(req: WorkerRequest, log: string[]): Promise<WorkerResponse
     case 'run': {
       if (!_db) throw new Error('The database is not open');
       return { id: req.id, ok: true, result: runStatement(_db, req) };
+    }
+    case 'batch': {
+      if (!_db) throw new Error('The database is not open');
+      return { id: req.id, ok: true, results: runBatch(_db, req.statements) };
     }
     case 'close': {
       _users = Math.max(0, _users - 1);

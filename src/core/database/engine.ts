@@ -25,6 +25,31 @@ export function runStatement(db: WasmDb, request: SqlRequest): SqlResponse {
   }
 }
 
+/**
+ * Runs `requests` as one transaction: all of them take effect or, when one fails, none does
+ * (the transaction is rolled back and the failure of that statement is thrown).
+ */
+export function runBatch(db: WasmDb, requests: readonly SqlRequest[]): SqlResponse[] {
+  try {
+    db.exec('BEGIN IMMEDIATE');
+  } catch (e) {
+    throw toDatabaseError(e, 'BEGIN IMMEDIATE');
+  }
+  try {
+    const results = requests.map((r) => runStatement(db, r));
+    db.exec('COMMIT');
+    return results;
+  } catch (e) {
+    // A failed COMMIT (disk full) leaves the transaction open too: roll back in both cases.
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // SQLite already rolled back on its own (some I/O and full-disk errors do).
+    }
+    throw toDatabaseError(e, e instanceof DatabaseError ? e.sql : 'COMMIT');
+  }
+}
+
 /** A `DatabaseError` from whatever sqlite-wasm threw. */
 export function toDatabaseError(e: unknown, sql?: string): DatabaseError {
   if (e instanceof DatabaseError) return e;

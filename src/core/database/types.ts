@@ -41,12 +41,24 @@ export interface ExecResult {
   readonly lastInsertRowid: number;
 }
 
+/** One statement of a batch: SQL text with `?` placeholders and the values bound to them. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlParam[];
+}
+
 /** The typed client every data module calls. */
 export interface Database {
   /** Runs one statement and yields its rows (an empty list for a statement without rows). */
   select(sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
   /** Runs one writing statement and yields what it changed. */
   execute(sql: string, params?: readonly SqlParam[]): Promise<ExecResult>;
+  /**
+   * Runs writing statements as one transaction, with no other statement of the app in between:
+   * either all of them take effect, or (when one fails, or the app is killed meanwhile) none does.
+   * Yields what each did, in order; rejects with the failure of the statement that failed.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<ExecResult[]>;
   /** Closes the connection; later calls on this object fail. */
   close(): Promise<void>;
 }

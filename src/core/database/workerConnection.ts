@@ -51,6 +51,12 @@ export class WorkerConnection implements SqlConnection {
     return res.result;
   }
 
+  async runBatch(requests: readonly SqlRequest[]): Promise<SqlResponse[]> {
+    const res = await this._send({ type: 'batch', statements: requests });
+    if (!res.results) throw new DatabaseError('The database worker gave no result', { sql: requests[0]?.sql });
+    return [...res.results];
+  }
+
   async close(): Promise<void> {
     if (!this._opened) return;
     this._opened = false;

@@ -1,7 +1,7 @@
 import { debugLog } from '@/core/utils/log';
 import { AppDatabase } from '../appDatabase';
 import type { SqlConnection, SqlRequest, SqlResponse } from '../connection';
-import { runStatement, toDatabaseError } from '../engine';
+import { runBatch, runStatement, toDatabaseError } from '../engine';
 import { DATABASE_FILE, ensureDatabaseFile, type DatabaseFiles, type FileOutcome } from '../fileOpening';
 import { deserializeDb, loadSqlite, serializeDb } from './sqliteNode';
 import type { Database as WasmDb, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
@@ -118,6 +118,13 @@ export class NodeConnection implements SqlConnection {
     return this._serial(async () => {
       if (!this._db) throw toDatabaseError(new Error('The database is not open'), request.sql);
       return runStatement(this._db, request);
+    });
+  }
+
+  runBatch(requests: readonly SqlRequest[]): Promise<SqlResponse[]> {
+    return this._serial(async () => {
+      if (!this._db) throw toDatabaseError(new Error('The database is not open'), requests[0]?.sql);
+      return runBatch(this._db, requests);
     });
   }
 
