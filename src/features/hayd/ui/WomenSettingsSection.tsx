@@ -30,11 +30,14 @@ import {
   madhhabOptions,
   parseCycleDays,
   rangeLine,
-  settingsWrite,
   withMadhhab,
   type WomenSettingsForm,
 } from './womenSettingsForm';
+import { saveWomenSettings } from './womenSettingsSave';
 import './womenSettings.css';
+
+/** The bottom message after a save the database refused; the form shows the stored values again. */
+const NOT_SAVED = '经期设置保存失败，已恢复为原设置';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
@@ -52,6 +55,8 @@ export function WomenSettingsSection() {
   const [cycleText, setCycleText] = useState(String(initialForm.averageCycleDays));
   const [pickerOpen, setPickerOpen] = useState(false);
   const mounted = useRef(true);
+  /** The values the store holds, as last loaded or saved. */
+  const stored = useRef<WomenSettingsForm>(initialForm);
 
   useEffect(() => {
     mounted.current = true;
@@ -63,6 +68,7 @@ export function WomenSettingsSection() {
         const latest = await dao.getLatestConfirmedHaydStart();
         if (!mounted.current) return;
         const loaded = formFromRow(row);
+        stored.current = loaded;
         setForm(loaded);
         setCycleText(String(loaded.averageCycleDays));
         setLatestConfirmedStart(latest);
@@ -86,18 +92,28 @@ export function WomenSettingsSection() {
   };
 
   const _save = async (values: WomenSettingsForm) => {
+    let result;
     try {
-      const dao = store.get(haydDaoProvider);
-      const row = await dao.getSettings();
-      await dao.saveSettings(settingsWrite(values, row, new Date()));
-      refresh(store, haydDaoProvider);
-      if (!mounted.current) return;
-      setDirty(false);
-      appNavigator.current()?.toast('设置已保存', 4000);
+      result = await saveWomenSettings(store.get(haydDaoProvider), values, stored.current, new Date());
     } catch (e) {
-      // The save button stays enabled: nothing was lost from the form.
+      // The store holder itself could not be built: nothing was written.
       debugLog(`women settings save failed: ${e instanceof Error ? e.message : String(e)}`);
+      result = { saved: false, stored: stored.current } as const;
     }
+    if (result.saved) {
+      stored.current = values;
+      refresh(store, haydDaoProvider);
+    }
+    if (!mounted.current) return;
+    setDirty(false);
+    if (result.saved) {
+      appNavigator.current()?.toast('设置已保存', 4000);
+      return;
+    }
+    stored.current = result.stored;
+    setForm(result.stored);
+    setCycleText(String(result.stored.averageCycleDays));
+    appNavigator.current()?.toast(NOT_SAVED, 4000);
   };
 
   if (load === 'loading') {
