@@ -7,7 +7,9 @@ import { useStore } from '@/state';
 import { appNavigator, DialogHost } from '../widgets/dialogHost';
 import { appPlatform } from '@/platform/appPlatform';
 import { HOME_PATH, appRoutes } from './routes';
+import { OtherTabNotice } from './OtherTabNotice';
 import { runStartupSteps } from './startup';
+import { followTabTakeover } from './tabTakeover';
 import { useThemeFollowingSettings } from '../widgets/theme/useAppTheme';
 
 /** The start-up work runs once per run of the app, also if the root re-mounts (hot reload, strict mode). */
@@ -21,6 +23,8 @@ let _started = false;
 export function Zorvane() {
   useThemeFollowingSettings();
   const store = useStore();
+
+  useEffect(() => followTabTakeover(store, appPlatform().ownership), [store]);
 
   useEffect(() => {
     let mounted = true;
@@ -46,6 +50,7 @@ export function Zorvane() {
   return (
     <IonApp>
       <DialogHost />
+      <OtherTabNotice ownership={appPlatform().ownership} />
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <HardwareBackButton />
         <IonRouterOutlet>

@@ -1,6 +1,6 @@
 import type { Database as WasmDb } from '@sqlite.org/sqlite-wasm';
 import type { SqlRequest, SqlResponse } from './connection';
-import { DatabaseError, type Row } from './types';
+import { DatabaseError, type DatabaseUnavailable, type Row } from './types';
 
 /** Runs one statement on an open sqlite-wasm database (in the worker or in Node tests). */
 export function runStatement(db: WasmDb, request: SqlRequest): SqlResponse {
@@ -63,12 +63,13 @@ export interface WireError {
   readonly message: string;
   readonly code?: number;
   readonly sql?: string;
+  readonly unavailable?: DatabaseUnavailable;
 }
 
 export const toWireError = (e: unknown, sql?: string): WireError => {
   const d = toDatabaseError(e, sql);
-  return { message: d.message, code: d.code, sql: d.sql };
+  return { message: d.message, code: d.code, sql: d.sql, unavailable: d.unavailable };
 };
 
 export const fromWireError = (w: WireError): DatabaseError =>
-  new DatabaseError(w.message, { code: w.code, sql: w.sql });
+  new DatabaseError(w.message, { code: w.code, sql: w.sql, unavailable: w.unavailable });

@@ -63,6 +63,12 @@ export interface Database {
   close(): Promise<void>;
 }
 
+/**
+ * Why the database could not be opened, where the screens say more than "could not be read":
+ * another browser tab has it open, or the file is damaged (it is kept as it is).
+ */
+export type DatabaseUnavailable = 'heldElsewhere' | 'unreadable';
+
 /** A failed statement or a database that could not be opened. */
 export class DatabaseError extends Error {
   override readonly name = 'DatabaseError';
@@ -70,10 +76,21 @@ export class DatabaseError extends Error {
   readonly code: number | undefined;
   /** The statement that failed (never its parameters: they may be health data). */
   readonly sql: string | undefined;
+  /** Set when the database could not be opened for one of the known reasons. */
+  readonly unavailable: DatabaseUnavailable | undefined;
 
-  constructor(message: string, options: { code?: number; sql?: string; cause?: unknown } = {}) {
+  constructor(
+    message: string,
+    options: { code?: number; sql?: string; cause?: unknown; unavailable?: DatabaseUnavailable } = {},
+  ) {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.code = options.code;
     this.sql = options.sql;
+    this.unavailable = options.unavailable;
   }
+}
+
+/** The known reason an error (of any kind) says the database could not be opened, if any. */
+export function databaseUnavailable(e: unknown): DatabaseUnavailable | undefined {
+  return e instanceof DatabaseError ? e.unavailable : undefined;
 }

@@ -17,6 +17,7 @@ import {
   womanOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { databaseUnavailable, type DatabaseUnavailable } from '@/core/database/types';
 import { dateKey } from '@/core/utils/days';
 import { appNavigator } from '@/widgets/dialogHost';
 import { debugLog } from '@/core/utils/log';
@@ -39,7 +40,14 @@ import './womenSettings.css';
 /** The bottom message after a save the database refused; the form shows the stored values again. */
 const NOT_SAVED = '经期设置保存失败，已恢复为原设置';
 
-type Load = 'loading' | 'loaded' | 'failed';
+type Load = 'loading' | 'loaded' | 'failed' | DatabaseUnavailable;
+
+/** What the section says when the settings row could not be read. */
+const LOAD_FAILED: Record<'failed' | DatabaseUnavailable, string> = {
+  failed: '生理期设置读取失败，请稍后重试',
+  heldElsewhere: '应用已在另一个标签页中打开，此页读不到生理期设置',
+  unreadable: '数据文件已损坏，无法读取生理期设置（文件已原样保留）',
+};
 
 /**
  * The women's settings of the settings screen: the feature switch, the school, own hayd days,
@@ -79,7 +87,7 @@ export function WomenSettingsSection() {
       // Never offer the form over defaults when the stored row could not be read: saving it
       // would overwrite her settings.
       debugLog(`women settings load failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (mounted.current) setLoad('failed');
+      if (mounted.current) setLoad(databaseUnavailable(e) ?? 'failed');
     });
     return () => {
       mounted.current = false;
@@ -123,7 +131,7 @@ export function WomenSettingsSection() {
       </div>
     );
   }
-  if (load === 'failed') return <div className="women-error">生理期设置读取失败，请稍后重试</div>;
+  if (load !== 'loaded') return <div className="women-error">{LOAD_FAILED[load]}</div>;
 
   const now = new Date();
   return (
