@@ -59,6 +59,10 @@ async function openTwoTabs(context: BrowserContext) {
   return { first, second };
 }
 
+/** Waits until no page transition or other animation is running (for a steady screenshot). */
+const settled = (page: Page) =>
+  expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+
 test('a second tab shows the five times and says the app is open in another tab', async ({
   context,
 }) => {
@@ -67,16 +71,18 @@ test('a second tab shows the five times and says the app is open in another tab'
   const { first, second } = await openTwoTabs(context);
   const notice = second.getByTestId('other-tab-notice');
   await expect(notice).toContainText('应用已在另一个标签页中打开');
-  await expectFiveTimes(second, day);
-  await expect(shown(second).getByTestId('home-empty')).toHaveCount(0);
   await expect(first.getByTestId('other-tab-notice')).toHaveCount(0);
   expect(await pending(second)).toEqual([]);
+  await settled(second);
   await second.screenshot({ path: `${SHOTS}/second-tab-light.png` });
   await second.evaluate(() => localStorage.setItem('CapacitorStorage.dark_mode', 'true'));
   await second.reload();
   await expect(notice).toBeVisible();
-  await expectFiveTimes(second, day);
+  await settled(second);
   await second.screenshot({ path: `${SHOTS}/second-tab-dark.png` });
+  // The prayer times never depend on the cycle store, which this tab cannot open.
+  await expectFiveTimes(second, day);
+  await expect(shown(second).getByTestId('home-empty')).toHaveCount(0);
 });
 
 test('closing the owning tab hands the alarms to the other, and an alarm due then rings once', async ({

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { TabOwnership } from '@/platform/tabOwnership/types';
 import './otherTabNotice.css';
 
@@ -11,7 +11,12 @@ export function OtherTabNotice({ ownership }: { ownership: TabOwnership }) {
     (listener) => ownership.subscribe(listener),
     () => ownership.state(),
   );
-  if (state !== 'elsewhere') return null;
+  const shown = state === 'elsewhere';
+  // Room at the end of every page, so the notice covers nothing that cannot be scrolled to.
+  useEffect(() => {
+    document.body.classList.toggle('other-tab-open', shown);
+  }, [shown]);
+  if (!shown) return null;
   return (
     <div className="other-tab-notice" role="status" data-testid="other-tab-notice">
       <div className="other-tab-notice-title">应用已在另一个标签页中打开</div>

@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { onDatabaseNotice } from '@/core/database/databaseNotices';
 import { HardwareBackButton } from '@/platform/backButton';
 import { useStore } from '@/state';
 import { appNavigator, DialogHost } from '../widgets/dialogHost';
@@ -25,6 +26,14 @@ export function Zorvane() {
   const store = useStore();
 
   useEffect(() => followTabTakeover(store, appPlatform().ownership), [store]);
+  // A database file that was cut short has been kept aside and made anew: the user is told once.
+  useEffect(
+    () =>
+      onDatabaseNotice(() =>
+        appNavigator.current()?.toast('数据文件已损坏，已另存备份并重新创建', 8000),
+      ),
+    [],
+  );
 
   useEffect(() => {
     let mounted = true;

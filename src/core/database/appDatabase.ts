@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/utils/log';
 import type { SqlConnection, SqlResponse } from './connection';
+import { announceDatabaseNotice } from './databaseNotices';
 import { encodeLocalDateTime } from './dateTimeCodec';
 import { createSchema, migrate, upgradeSchema } from './migrations';
 import { HaydRecord, HaydSetting, type HaydRecordFields, type HaydSettingFields } from './rows/haydRows';
@@ -82,7 +83,9 @@ export class AppDatabase implements Database {
   }
 
   private async _open(): Promise<void> {
-    await this._connection.open();
+    const report = await this._connection.open();
+    // The user is told once that a damaged file was kept aside and made anew.
+    if (report?.keptAs) announceDatabaseNotice({ kind: 'recreated', keptAs: report.keptAs });
     await migrate(async (sql) => (await this._connection.run({ sql, params: [] })).rows, this._log);
   }
 }

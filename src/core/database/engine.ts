@@ -50,12 +50,24 @@ export function runBatch(db: WasmDb, requests: readonly SqlRequest[]): SqlRespon
   }
 }
 
-/** A `DatabaseError` from whatever sqlite-wasm threw. */
+/** SQLite's primary codes for a damaged file: SQLITE_CORRUPT and SQLITE_NOTADB. */
+const DAMAGED = new Set([11, 26]);
+
+/** Whether `code` (an extended result code) says the file is damaged. */
+export const isDamagedFileCode = (code: number | undefined): boolean =>
+  code !== undefined && DAMAGED.has(code & 0xff);
+
+/** A `DatabaseError` from whatever sqlite-wasm threw; a damaged file counts as "unreadable". */
 export function toDatabaseError(e: unknown, sql?: string): DatabaseError {
   if (e instanceof DatabaseError) return e;
   const code = typeof e === 'object' && e !== null && 'resultCode' in e ? Number(e.resultCode) : undefined;
   const message = e instanceof Error ? e.message : String(e);
-  return new DatabaseError(message, { code, sql });
+  return new DatabaseError(message, { code, sql, unavailable: isDamagedFileCode(code) ? 'unreadable' : undefined });
+}
+
+/** Reads the file's header and schema: throws a `DatabaseError` when the file cannot be read. */
+export function probeDatabase(db: WasmDb): void {
+  runStatement(db, { sql: 'SELECT count(*) FROM sqlite_schema', params: [] });
 }
 
 /** The plain-object form of an error that crosses the worker boundary. */

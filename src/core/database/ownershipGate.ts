@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlRequest, SqlResponse } from './connection';
+import type { OpenReport, SqlConnection, SqlRequest, SqlResponse } from './connection';
 import { DatabaseError } from './types';
 
 /** Whether this copy of the app may open the database file (one browser tab at a time). */
@@ -24,12 +24,12 @@ export class GatedConnection implements SqlConnection {
     private readonly _permission: OpenPermission,
   ) {}
 
-  async open(): Promise<void> {
+  async open(): Promise<OpenReport | void> {
     await this._permission.decided();
     if (this._permission.state() !== 'owner') {
       throw new DatabaseError(HELD_ELSEWHERE_MESSAGE, { unavailable: 'heldElsewhere' });
     }
-    await this._inner.open();
+    return this._inner.open();
   }
 
   run(request: SqlRequest): Promise<SqlResponse> {

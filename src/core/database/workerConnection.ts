@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/utils/log';
-import type { SqlConnection, SqlRequest, SqlResponse } from './connection';
+import type { OpenReport, SqlConnection, SqlRequest, SqlResponse } from './connection';
 import { fromWireError } from './engine';
 import { DatabaseError } from './types';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
@@ -39,10 +39,11 @@ export class WorkerConnection implements SqlConnection {
     private readonly _log: (line: string) => void = debugLog,
   ) {}
 
-  async open(): Promise<void> {
+  async open(): Promise<OpenReport | void> {
     if (this._opened) return;
-    await this._send({ type: 'open' });
+    const res = await this._send({ type: 'open' });
     this._opened = true;
+    return res.keptAs ? { keptAs: res.keptAs } : undefined;
   }
 
   async run(request: SqlRequest): Promise<SqlResponse> {

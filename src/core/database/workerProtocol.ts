@@ -16,6 +16,8 @@ export type WorkerResponse =
       readonly ok: true;
       readonly result?: SqlResponse;
       readonly results?: readonly SqlResponse[];
+      /** Opening: the file had been cut short and was kept under this name. */
+      readonly keptAs?: string;
       readonly log?: readonly string[];
     }
   | { readonly id: string; readonly ok: false; readonly error: WireError; readonly log?: readonly string[] };
