@@ -104,4 +104,8 @@ test('closing the owning tab hands the alarms to the other, and an alarm due the
   await expect.poll(() => notifications(second)).toEqual(['晌礼 (Dhuhr)']);
   await context.clock.runFor(10 * 60_000);
   expect(await notifications(second)).toEqual(['晌礼 (Dhuhr)']);
+
+  // The database is this tab's now: the cycle settings read.
+  await shown(second).getByRole('button', { name: '设置' }).click();
+  await expect(second.getByTestId('women-settings')).toContainText('我是女生');
 });
