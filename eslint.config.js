@@ -3,11 +3,50 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const capacitor = { group: ['@capacitor/*', '@capawesome-team/*'], message: 'Only src/platform talks to Capacitor.' };
-const jotai = { group: ['jotai', 'jotai/*', 'jotai-family'], message: 'Use the holder toolkit in src/state.' };
-const ui = { group: ['react', 'react-dom', '@ionic/*'], message: 'Domain code is pure: no UI.' };
-const platform = { group: ['@/platform', '@/platform/*', '**/platform/*'], message: 'Domain code is pure: no platform.' };
-const state = { group: ['@/state', '@/state/*'], message: 'Domain code is pure: no holders.' };
+// The layers and what each may import. Patterns match the import text, aliased ("@/…") or relative.
+const capacitor = {
+  group: ['@capacitor/*', '@capawesome-team/*'],
+  message: 'Only src/platform talks to Capacitor.',
+};
+const jotai = {
+  group: ['jotai', 'jotai/*', 'jotai-family'],
+  message: 'Only src/state and holder files (…/state/…) use jotai.',
+};
+const app = {
+  group: ['@/app', '@/app/*', '**/app/*'],
+  message:
+    'Only the app root imports src/app: take the platform from src/platform and shared pieces from src/widgets.',
+};
+const pure = (layer, group) => ({ group, message: `Domain code is pure: nothing from ${layer}.` });
+const domainBans = [
+  pure('the UI', [
+    'react',
+    'react/*',
+    'react-dom',
+    'react-dom/*',
+    '@ionic/*',
+    'ionicons',
+    'ionicons/*',
+    '@/widgets',
+    '@/widgets/*',
+    '**/ui',
+    '**/ui/*',
+  ]),
+  pure('holders', ['@/state', '@/state/*', '**/state', '**/state/*']),
+  pure('data access', ['**/data', '**/data/*']),
+  pure('the database', ['@/core/database', '@/core/database/*', '**/database', '**/database/*']),
+  pure('services', ['@/services', '@/services/*', '**/services', '**/services/*']),
+  pure('the pages', ['@/pages', '@/pages/*', '**/pages/*']),
+  pure('the platform', ['@/platform', '@/platform/*', '**/platform', '**/platform/*']),
+];
+
+/** `import('…')` of a Capacitor package (no-restricted-imports sees only static imports). */
+const dynamicCapacitor = {
+  selector: 'ImportExpression[source.value=/^@(capacitor|capawesome-team)\\//]',
+  message: 'Only src/platform talks to Capacitor, dynamic imports included.',
+};
+
+const restrict = (...patterns) => ['error', { patterns }];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'coverage'] },
@@ -19,25 +58,45 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [capacitor, jotai] }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      'no-restricted-imports': restrict(capacitor, jotai, app),
+      'no-restricted-syntax': ['error', dynamicCapacitor],
     },
   },
   {
-    files: ['src/state/**', 'src/**/state/**', 'src/app/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
+    files: ['src/state/**', 'src/**/state/**'],
+    rules: { 'no-restricted-imports': restrict(capacitor, app) },
+  },
+  {
+    files: ['src/app/**', 'src/main.tsx'],
+    rules: { 'no-restricted-imports': restrict(capacitor, jotai) },
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [jotai] }] },
+    rules: { 'no-restricted-imports': restrict(jotai, app), 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['src/**/domain/**', 'src/core/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, jotai, ui, platform, state] }] },
+    // Tests of domain code may build their inputs with the services (the prayer times of a day).
+    files: ['src/**/domain/**'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.bench.ts'],
+    rules: { 'no-restricted-imports': restrict(capacitor, jotai, app, ...domainBans) },
   },
   {
-    files: ['src/core/database/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, jotai, ui, state] }] },
+    // Shared pure helpers: like domain code, except that the database client lives here.
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': restrict(
+        capacitor,
+        jotai,
+        app,
+        ...domainBans.filter(
+          (b) => !b.message.includes('the database') && !b.message.includes('data access'),
+        ),
+      ),
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'tools/**'],

@@ -9,6 +9,7 @@ import { appNavigator, DialogHost } from '../widgets/dialogHost';
 import { appPlatform } from '@/platform/appPlatform';
 import { HOME_PATH, appRoutes } from './routes';
 import { OtherTabNotice } from './OtherTabNotice';
+import { StartAboveHome, startAddressOnce } from './startBeneathHome';
 import { runStartupSteps } from './startup';
 import { followTabTakeover } from './tabTakeover';
 import { useThemeFollowingSettings } from '../widgets/theme/useAppTheme';
@@ -18,12 +19,14 @@ let _started = false;
 
 /**
  * The app root: theme following the settings, the router with the home screen as the only root
- * route and the other pages pushed on top, the dialog access point, and the work after the first
- * frame (`_initApp`).
+ * route and the other pages pushed on top (also when the app opens at another page's address:
+ * home is mounted beneath it), the dialog access point, and the work after the first frame
+ * (`_initApp`).
  */
 export function Zorvane() {
   useThemeFollowingSettings();
   const store = useStore();
+  const startAddress = startAddressOnce();
 
   useEffect(() => followTabTakeover(store, appPlatform().ownership), [store]);
   // A database file that was cut short has been kept aside and made anew: the user is told once.
@@ -62,6 +65,7 @@ export function Zorvane() {
       <OtherTabNotice ownership={appPlatform().ownership} />
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <HardwareBackButton />
+        <StartAboveHome address={startAddress} />
         <IonRouterOutlet>
           {appRoutes.map((r) => (
             <Route key={r.path} path={r.path} element={r.element} />

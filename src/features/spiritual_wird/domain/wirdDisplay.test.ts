@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SpiritualTask } from '@/core/database';
 import { HaydState } from '@/features/hayd/domain/haydState';
 import { WirdDisplayMode, buildWirdSyncState, displayModeOf } from './wirdDisplay';
 
-const task = (id: number, targetType: string) =>
-  new SpiritualTask({
-    id,
-    targetType,
-    timeAnchor: 'dhuhr_after',
-    state: 'pending',
-    scheduledDate: new Date(2026, 0, 5),
-    targetDetails: null,
-    templateId: null,
-  });
+const task = (id: number, targetType: string) => ({ id, targetType, timeAnchor: 'dhuhr_after' });
 
 describe('display modes', () => {
   it.each([
