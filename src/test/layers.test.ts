@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 /**
  * The import rules between the layers, as the lint configuration enforces them: each bad import
@@ -17,6 +17,9 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
 const DOMAIN = 'src/features/devotion/domain/rule.ts';
 
 describe('layer rules', () => {
+  // The first lint loads the configuration and its plugins: seconds on a loaded machine.
+  beforeAll(() => layerErrors(DOMAIN, ''), 60_000);
+
   it.each([
     [DOMAIN, "import { useState } from 'react';", 'nothing from the UI'],
     [DOMAIN, "import { IonButton } from '@ionic/react';", 'nothing from the UI'],

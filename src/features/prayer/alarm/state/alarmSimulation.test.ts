@@ -242,5 +242,7 @@ describe('thirty days of alarms without a restart', () => {
         );
       });
     },
+    // Thirty days of ticks: about a second alone, several on a loaded machine.
+    30_000,
   );
 });
