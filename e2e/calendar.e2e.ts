@@ -210,6 +210,9 @@ test('the holiday sheet opens at 58 % with the eleven holidays and their Gregori
   await expect(rows.first()).toContainText('6月 16日');
   await expect(rows.nth(5)).toContainText('斋月开始 (Ramadan)伊历九月 1日2月 8日');
   await expect(rows.last()).toContainText('宰牲节 (Eid al-Adha)伊历十二月 10日5月 16日');
+  // the rows below the sheet's first height are reached by scrolling it
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.last()).toBeInViewport();
 });
 
 test('the home screen loads no calendar code until the calendar slides in from the right', async ({

@@ -10,7 +10,7 @@ import {
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { toGregorian } from '@/core/hijri';
 import { selectedDateProvider } from '@/features/spiritual_wird/state';
-import { useSetHolder } from '@/state';
+import { useHolderState } from '@/state';
 import { GlassCard } from '@/widgets/GlassCard';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
 import { useAppTheme } from '@/widgets/theme/useAppTheme';
@@ -60,7 +60,8 @@ export default function DualCalendarPage() {
   const [now] = useState(() => new Date());
   const [state, setState] = useState(() => _initialCalendarState(now));
   const [sheet, setSheet] = useState<{ year: number; rows: HolidayItem[] } | undefined>();
-  const setSelectedDate = useSetHolder(selectedDateProvider);
+  // Listened to while the page is open, so the selection is released with the page.
+  const [, setSelectedDate] = useHolderState(selectedDateProvider);
   const markers = useTaskMarkers(state._monthKey);
 
   // After the start: the rest of the app sees today as the selected day.
