@@ -70,9 +70,17 @@ test('the Gregorian grid shows every day with its Hijri day, blanks for the neig
   await expect(calendar.getByTestId('day-2027-02-09')).toHaveAttribute('aria-pressed', 'true');
   await expect(calendar.getByTestId('holiday-card')).toHaveText('伊历 1448年 Ramadan 2日');
 
-  // back home, with the Android back gesture wired to the same route
+  // back home by the back button, and again by the system's back (the browser's here)
+  await calendar.getByRole('button', { name: '下个月' }).click();
   await calendar.getByRole('button', { name: '返回' }).click();
   await expect(shown(page).getByRole('button', { name: '日历' })).toBeVisible();
+  // opened again, it starts from today
+  await shown(page).getByRole('button', { name: '日历' }).click();
+  await expect(shown(page).getByTestId('calendar-title')).toHaveText('2027年 2月');
+  await expect(shown(page).getByTestId('holiday-card')).toHaveText('斋月开始 (Ramadan)');
+  await page.goBack();
+  await expect(shown(page).getByRole('button', { name: '日历' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('a swipe moves one month either way and stops at December 2030', async ({ page }) => {
