@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { HomePage } from '@/pages/home/HomePage';
 import { QiblaRoutePage } from '@/pages/qibla/QiblaPage';
 import { SettingsScreen } from '@/pages/settings/SettingsScreen';
+import { SURAH_ROUTE_PATTERN } from '@/features/quran/domain/surahRoute';
+import { LazySurahReading } from '@/features/quran/ui/LazySurahReading';
 
 export interface AppRoute {
   readonly path: string;
@@ -19,4 +21,5 @@ export const appRoutes: readonly AppRoute[] = [
   { path: HOME_PATH, element: <HomePage /> },
   { path: '/qibla', element: <QiblaRoutePage /> },
   { path: '/settings', element: <SettingsScreen /> },
+  { path: SURAH_ROUTE_PATTERN, element: <LazySurahReading /> },
 ];
