@@ -50,7 +50,10 @@ export function QuranScreen({
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label="返回" />
           </IonButtons>
-          <IonTitle className="ion-text-center">{title}</IonTitle>
+          <IonTitle className="ion-text-center">
+            {/* "18. الكهف": the number first, whatever the direction of the name. */}
+            <span dir="ltr">{title}</span>
+          </IonTitle>
           <IonButtons slot="end">{actions}</IonButtons>
         </IonToolbar>
       </IonHeader>
