@@ -84,7 +84,7 @@ test('the Quran search finds 2:255 by its words and opens its page; the surah se
   await expect(verse(page, '36:1')).toBeVisible();
 });
 
-test('the home screen loads no reading code and no Quran font; the reading route loads both', async ({
+test('the home screen loads no reading code, no Quran font and not the Quran database; the reading route brings them in once', async ({
   page,
 }) => {
   const requested: string[] = [];
@@ -94,11 +94,21 @@ test('the home screen loads no reading code and no Quran font; the reading route
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const quranCode = (paths: string[]) =>
     paths.filter((p) => /SurahReadingRoute|amiri-quran/i.test(p));
+  const quranAsset = (paths: string[]) => paths.filter((p) => QURAN_ASSET.test(p));
   expect(quranCode(requested)).toEqual([]);
+  // The first start shows its times without waiting for the Quran tables.
+  expect(quranAsset(requested)).toEqual([]);
 
   await openSurah(page, 1);
   expect(quranCode(requested).length).toBeGreaterThanOrEqual(2);
+  expect(quranAsset(requested)).toHaveLength(1);
   expect(await page.evaluate(() => document.fonts.check('24px "Amiri Quran"', 'بسم'))).toBe(true);
+
+  // Merged into the file once: a later start reads them from there.
+  await page.reload();
+  await expect(currentPaper(page)).toHaveAttribute('data-page', '1');
+  await expect(verse(page, '1:7')).toBeVisible();
+  expect(quranAsset(requested)).toHaveLength(1);
 });
 
 test('without the Quran tables the reading route shows the resource notice and its download message', async ({
