@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 export interface QuranScreenProps {
   /** The centred app-bar title; empty while it is not known. */
-  readonly title?: string;
+  readonly title?: ReactNode;
   /** Buttons at the end of the app bar. */
   readonly actions?: ReactNode;
   /** The body; a centred circular progress indicator when absent (and no message is given). */
@@ -50,10 +50,7 @@ export function QuranScreen({
           <IonButtons slot="start">
             <IonBackButton defaultHref="/" text="" aria-label="返回" />
           </IonButtons>
-          <IonTitle className="ion-text-center">
-            {/* "18. الكهف": the number first, whatever the direction of the name. */}
-            <span dir="ltr">{title}</span>
-          </IonTitle>
+          <IonTitle className="ion-text-center">{title}</IonTitle>
           <IonButtons slot="end">{actions}</IonButtons>
         </IonToolbar>
       </IonHeader>
