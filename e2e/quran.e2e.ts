@@ -84,20 +84,27 @@ test('the Quran search finds 2:255 by its words and opens its page; the surah se
   await expect(verse(page, '36:1')).toBeVisible();
 });
 
-test('the home screen loads no reading code, no Quran font and not the Quran database; the reading route brings them in once', async ({
+test('the first start shows the home times while the Quran database is held back, and loads no reading code or Quran font; the reader brings them in once', async ({
   page,
+  context,
 }) => {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(QURAN_ASSET, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
+  // A home screen that waited for the Quran tables would never get here.
   await expect(shown(page).getByTestId('row-isha')).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const quranCode = (paths: string[]) =>
     paths.filter((p) => /SurahReadingRoute|amiri-quran/i.test(p));
   const quranAsset = (paths: string[]) => paths.filter((p) => QURAN_ASSET.test(p));
   expect(quranCode(requested)).toEqual([]);
-  // The first start shows its times without waiting for the Quran tables.
-  expect(quranAsset(requested)).toEqual([]);
+  release();
 
   await openSurah(page, 1);
   expect(quranCode(requested).length).toBeGreaterThanOrEqual(2);

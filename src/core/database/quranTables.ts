@@ -51,9 +51,10 @@ interface SchemaObject {
 }
 
 /**
- * The tables and indexes of the asset, tables first, after checking on a connection of its own
- * that it is a sound database holding the Quran tables. (A broken file attached to the app's
- * connection could not even be detached again.)
+ * The tables and indexes of the asset, tables first, read on a connection of its own: a file
+ * whose schema cannot be read, attached to the app's connection, would fail every statement
+ * there and could not even be detached again. (Damage further in fails the copy, which is then
+ * rolled back.)
  */
 function _assetObjects(sqlite3: Sqlite3Static, bytes: Uint8Array): SchemaObject[] {
   if (bytes.byteLength < 512 || new TextDecoder().decode(bytes.subarray(0, 16)) !== SQLITE_MAGIC) {
@@ -62,8 +63,6 @@ function _assetObjects(sqlite3: Sqlite3Static, bytes: Uint8Array): SchemaObject[
   const probe = new sqlite3.oo1.DB(':memory:', 'c');
   try {
     _deserialize(sqlite3, probe, 'main', bytes);
-    const check = probe.selectValue('PRAGMA quick_check');
-    if (check !== 'ok') throw new Error(`The Quran asset is damaged: ${String(check)}`);
     const objects = probe.selectObjects(
       "SELECT type, name, sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' AND type IN ('table', 'index') ORDER BY type = 'index', rowid",
     ) as unknown as SchemaObject[];
