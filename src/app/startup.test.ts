@@ -7,7 +7,12 @@ import { runStartupSteps, startupSteps } from './startup';
 
 describe('runStartupSteps', () => {
   it('after the first frame: alarm sync with the cycle, then the devotion templates, then the permission flow', () => {
-    expect(startupSteps.map((s) => s.name)).toEqual(['prayerSync', 'templateInit', 'permissions']);
+    expect(startupSteps.map((s) => s.name)).toEqual([
+      'prayerSync',
+      'templateInit',
+      'dailyReminders',
+      'permissions',
+    ]);
   });
 
   it('runs the steps in order, each awaited, and goes on after a failing one', async () => {
