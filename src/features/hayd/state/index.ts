@@ -13,3 +13,4 @@ export {
   useIstihadahMarks,
   type CandidateState,
 } from './sheetMarks';
+export { haydRecordsViewProvider } from './correctionSheetViews';
