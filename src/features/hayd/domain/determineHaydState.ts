@@ -41,9 +41,10 @@ export function resolveHaydDay(
   const pipeline = new RecordPipeline(MadhhabConfig.of(madhhab));
   const predicted =
     averageCycleDays != null && anchorDate != null && myHaydDays != null
-      ? getAvailablePredictions(records, predictFutureCycles(averageCycleDays, anchorDate, myHaydDays)).map((p) =>
-          predictedRecord(p, now),
-        )
+      ? getAvailablePredictions(
+          records,
+          predictFutureCycles(averageCycleDays, anchorDate, myHaydDays),
+        ).map((p) => predictedRecord(p, now))
       : [];
   return new DailyPipeline(
     new CorrectionResolver(correctionDates),
@@ -72,5 +73,14 @@ export function determineHaydState(
   myHaydDays: number | null | undefined,
   now: Date = date,
 ): HaydState {
-  return resolveHaydDay(correctionDates, averageCycleDays, date, madhhab, records, anchorDate, myHaydDays, now).state;
+  return resolveHaydDay(
+    correctionDates,
+    averageCycleDays,
+    date,
+    madhhab,
+    records,
+    anchorDate,
+    myHaydDays,
+    now,
+  ).state;
 }

@@ -59,7 +59,7 @@ interface StartDateProps {
 }
 
 /** "经期实际是哪天开始的？": today, yesterday, the predicted first day (when earlier), a custom day. */
-export function _StartDatePickerDialog({
+export const _StartDatePickerDialog = function StartDatePickerDialog({
   isOpen,
   baseDate,
   predictedStart,
@@ -149,7 +149,7 @@ export function _StartDatePickerDialog({
       </IonModal>
     </>
   );
-}
+};
 
 const BLOOD_OPTIONS = [
   {

@@ -3,12 +3,14 @@ import { prayerSyncProvider } from '@/features/prayer/alarm/state/prayerSyncProv
 import type { PrayerSync } from '@/features/prayer/alarm/state/prayerSync';
 import { databaseProvider } from '@/services/database/state/databaseProvider';
 import type { Store } from '@/state';
+import { refreshTaskMarkers } from './monthlyTaskMarkersProvider';
 import { templateInitProvider } from './templateInitProvider';
 import { dailyReminderRenewalProvider } from './wirdServices';
 
 /** Today's reminder pass over the app database; a failure to open it is the pass's own log line. */
-export function renewTodayReminders(store: Store, now: Date): Promise<void> {
-  return store.get(dailyReminderRenewalProvider).renewFor(store.get(databaseProvider), now);
+export async function renewTodayReminders(store: Store, now: Date): Promise<void> {
+  await store.get(dailyReminderRenewalProvider).renewFor(store.get(databaseProvider), now);
+  refreshTaskMarkers(store); // the pass may have generated the week's far day
 }
 
 /**

@@ -8,7 +8,7 @@ import { holderWorld } from './testHolders';
 const world = holderWorld();
 
 describe('monthlyTaskMarkersProvider', () => {
-  it("marks February's task days once per run, not March 1", async () => {
+  it("marks February's task days, not March 1, and follows every add and delete", async () => {
     const actions = new DailyTasks(world.store);
     for (const d of [new Date(2027, 1, 1, 8), new Date(2027, 1, 28), new Date(2027, 2, 1)]) {
       world.store.set(selectedDateProvider, d);
@@ -18,10 +18,19 @@ describe('monthlyTaskMarkersProvider', () => {
     expect(monthlyTaskMarkersProvider(new Date(2027, 1, 1))).toBe(monthlyTaskMarkersProvider(key));
     const markers = await world.store.get(monthlyTaskMarkersProvider(key));
     expect(markers.dates.map(dateKey)).toEqual(['2027-02-01', '2027-02-28']);
-    expect([markers.has(new Date(2027, 1, 28, 22)), markers.has(new Date(2027, 2, 1))]).toEqual([true, false]);
+    expect([markers.has(new Date(2027, 1, 28, 22)), markers.has(new Date(2027, 2, 1))]).toEqual([
+      true,
+      false,
+    ]);
 
     world.store.set(selectedDateProvider, new Date(2027, 1, 10));
-    await actions.addTask(null, 'adhkar', 'anytime');
+    const added = await actions.addTask(null, 'adhkar', 'anytime');
+    expect((await world.store.get(monthlyTaskMarkersProvider(key))).dates.map(dateKey)).toEqual([
+      '2027-02-01',
+      '2027-02-10',
+      '2027-02-28',
+    ]);
+    await actions.deleteTask(added);
     expect((await world.store.get(monthlyTaskMarkersProvider(key))).size).toBe(2);
   });
 });
