@@ -7,7 +7,8 @@ import type { StartupContext, StartupStep } from '@/services/startup/startupStep
 
 /**
  * The work after the first frame, in this order: the alarm synchronisation with the cycle, the
- * devotion templates, the daily renewal of today's task reminders, then the start-up permission flow (only while the app root is mounted).
+ * devotion templates, the daily renewal of today's task reminders, then the start-up permission
+ * flow (only while the app root is mounted).
  * Each feature adds its step here, one line, in its place in the order.
  */
 export const startupSteps: StartupStep[] = [

@@ -23,9 +23,7 @@ afterEach(() => s.t.db.close());
 const settings = (over: Record<string, unknown> = {}) =>
   s.dao.saveSettings({ isEnabled: true, createdAt: s.now, updatedAt: s.now, ...over });
 const storedRecords = () =>
-  s.t.db.select(
-    'SELECT start_date, end_date, is_prediction, notes, extension_history, created_at FROM hayd_records',
-  );
+  s.t.db.select('SELECT start_date, end_date, is_prediction, notes, extension_history, created_at FROM hayd_records');
 const text = encodeLocalDateTime;
 
 describe('startPeriod', () => {
@@ -47,9 +45,7 @@ describe('startPeriod', () => {
 
   it('without settings leaves the period open', async () => {
     await actions.startPeriod(d(5, 10));
-    expect((await storedRecords()).map((r) => [r.start_date, r.end_date])).toEqual([
-      [text(d(5, 10)), null],
-    ]);
+    expect((await storedRecords()).map((r) => [r.start_date, r.end_date])).toEqual([[text(d(5, 10)), null]]);
   });
 });
 
@@ -105,18 +101,9 @@ describe('setCorrectionDate', () => {
 
   it('keeps the row and its creation time', async () => {
     const created = d(1, 1, 9);
-    await s.dao.saveSettings({
-      isEnabled: true,
-      madhhab: 'hanbali',
-      createdAt: created,
-      updatedAt: created,
-    });
+    await s.dao.saveSettings({ isEnabled: true, madhhab: 'hanbali', createdAt: created, updatedAt: created });
     await actions.setCorrectionDate(d(5, 10));
-    expect(await s.dao.getSettings()).toMatchObject({
-      madhhab: 'hanbali',
-      createdAt: created,
-      updatedAt: s.now,
-    });
+    expect(await s.dao.getSettings()).toMatchObject({ madhhab: 'hanbali', createdAt: created, updatedAt: s.now });
   });
 });
 

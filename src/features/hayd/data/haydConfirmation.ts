@@ -76,9 +76,7 @@ export class HaydConfirmation {
     if (!settings) return;
     const now = this._now();
     const key = dateKey(date);
-    const cutoff = localDayNumber(
-      addDays(startOfDay(now), -CORRECTION_CYCLES_KEPT * settings.averageCycleDays),
-    );
+    const cutoff = localDayNumber(addDays(startOfDay(now), -CORRECTION_CYCLES_KEPT * settings.averageCycleDays));
     const kept = keptCorrectionDates(settings.correctionDates ?? '', cutoff);
     if (kept.includes(key)) return;
     kept.push(key);

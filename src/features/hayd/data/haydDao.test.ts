@@ -13,12 +13,7 @@ const record = (start: Date, end: Date | null, isPrediction = false) => ({
   createdAt: stamp,
   updatedAt: stamp,
 });
-const setting = (over: Record<string, unknown> = {}) => ({
-  isEnabled: true,
-  createdAt: stamp,
-  updatedAt: stamp,
-  ...over,
-});
+const setting = (over: Record<string, unknown> = {}) => ({ isEnabled: true, createdAt: stamp, updatedAt: stamp, ...over });
 
 let t: TestDatabase;
 let dao: HaydDao;
@@ -42,18 +37,8 @@ describe('records', () => {
 
   it('stores dates as local date-time text and reads them back', async () => {
     const id = await dao.insertRecord({ ...record(d(5, 10), null), notes: '仍有出血' });
-    const rows = await t.db.select(
-      'SELECT start_date, end_date, notes, is_prediction FROM hayd_records WHERE id = ?',
-      [id],
-    );
-    expect(rows).toEqual([
-      {
-        start_date: encodeLocalDateTime(d(5, 10)),
-        end_date: null,
-        notes: '仍有出血',
-        is_prediction: 0,
-      },
-    ]);
+    const rows = await t.db.select('SELECT start_date, end_date, notes, is_prediction FROM hayd_records WHERE id = ?', [id]);
+    expect(rows).toEqual([{ start_date: encodeLocalDateTime(d(5, 10)), end_date: null, notes: '仍有出血', is_prediction: 0 }]);
     const [r] = await dao.getManualRecords();
     expect(r?.startDate).toEqual(d(5, 10));
     expect(r?.extensionHistory).toBeNull();
@@ -73,24 +58,12 @@ describe('settings', () => {
     expect(await dao.getSettings()).toBeUndefined();
     expect(await dao.saveSettings(setting({ madhhab: 'shafii' }))).toBe(1);
     const first = await dao.getSettings();
-    expect(first).toMatchObject({
-      id: 1,
-      isEnabled: true,
-      madhhab: 'shafii',
-      myHaydDays: 7,
-      averageCycleDays: 28,
-    });
+    expect(first).toMatchObject({ id: 1, isEnabled: true, madhhab: 'shafii', myHaydDays: 7, averageCycleDays: 28 });
     expect(first?.predictionAnchorDate).toBeNull();
 
     const later = d(7, 1);
     expect(await dao.saveSettings({ myHaydDays: 5, createdAt: later, updatedAt: later })).toBe(1);
-    expect(await dao.getSettings()).toMatchObject({
-      id: 1,
-      madhhab: 'shafii',
-      myHaydDays: 5,
-      createdAt: stamp,
-      updatedAt: later,
-    });
+    expect(await dao.getSettings()).toMatchObject({ id: 1, madhhab: 'shafii', myHaydDays: 5, createdAt: stamp, updatedAt: later });
   });
 
   it('reads the last row and the cleanup keeps only the highest id', async () => {
@@ -106,9 +79,7 @@ describe('settings', () => {
     const rowsBefore = await t.db.select('SELECT id FROM hayd_settings');
     expect((await dao.getSettings())?.id).toBe(rowsBefore.at(-1)?.id);
     await dao.cleanupDuplicateSettings();
-    expect(await t.db.select('SELECT id, madhhab FROM hayd_settings')).toEqual([
-      { id: 5, madhhab: 'maliki' },
-    ]);
+    expect(await t.db.select('SELECT id, madhhab FROM hayd_settings')).toEqual([{ id: 5, madhhab: 'maliki' }]);
   });
 
   it('a failed write rejects to the caller', async () => {

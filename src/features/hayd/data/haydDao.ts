@@ -48,12 +48,7 @@ export class HaydDao {
       const s = insertStatement(haydSettingsTable, write);
       return (await this._db.execute(s.sql, s.params)).lastInsertRowid;
     }
-    const s = updateStatement(
-      haydSettingsTable,
-      { ...write, createdAt: existing.createdAt },
-      'id = ?',
-      [existing.id],
-    );
+    const s = updateStatement(haydSettingsTable, { ...write, createdAt: existing.createdAt }, 'id = ?', [existing.id]);
     return (await this._db.execute(s.sql, s.params)).changes;
   }
 
@@ -65,10 +60,11 @@ export class HaydDao {
 
   /** Sets the end of an episode; yields the rows changed (0 for an unknown id). */
   async closeRecord(id: number, endDate: Date): Promise<number> {
-    const r = await this._db.execute(
-      'UPDATE hayd_records SET end_date = ?, updated_at = ? WHERE id = ?',
-      [endDate, this._now(), id],
-    );
+    const r = await this._db.execute('UPDATE hayd_records SET end_date = ?, updated_at = ? WHERE id = ?', [
+      endDate,
+      this._now(),
+      id,
+    ]);
     return r.changes;
   }
 

@@ -30,16 +30,9 @@ export class LegacyFormatError extends Error {
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function field<T>(
-  obj: Json,
-  key: string,
-  path: string,
-  check: (v: unknown) => v is T,
-  fallback: T,
-): T {
+function field<T>(obj: Json, key: string, path: string, check: (v: unknown) => v is T, fallback: T): T {
   const v = obj[key];
   if (v === undefined || v === null) return fallback;
   if (!check(v)) throw new LegacyFormatError(`${path}${key} has the wrong type`);
@@ -55,19 +48,11 @@ const isInt = (v: unknown): v is number => Number.isInteger(v);
  * with "Z" or an offset such as "+08:00" (that instant). Undefined when the text is not one.
  */
 export function parseLegacyDateTime(text: string): Date | undefined {
-  const m =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
-      text.trim(),
-    );
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
+    text.trim(),
+  );
   if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [
-    number,
-    number,
-    number,
-    number,
-    number,
-    number,
-  ];
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [number, number, number, number, number, number];
   const ms = Math.round(Number(`0.${m[7] ?? '0'}`) * 1000);
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return undefined;
   const zone = m[8];
@@ -78,9 +63,7 @@ export function parseLegacyDateTime(text: string): Date | undefined {
   let offset = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.replace(':', '');
-    offset =
-      (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0)) *
-      (digits[0] === '-' ? -1 : 1);
+    offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0)) * (digits[0] === '-' ? -1 : 1);
   }
   const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offset * 60_000);
   return new Date(Date.UTC(y, mo - 1, d)).getUTCDate() === d ? utc : undefined;
@@ -91,13 +74,7 @@ export function parseOldState(json: string): _OldStateData {
   const root: unknown = JSON.parse(json);
   if (!isObject(root)) throw new LegacyFormatError('the legacy state is not an object');
   const p = field(root, 'profile', '', isObject, {});
-  const anchorText = field<string | undefined>(
-    p,
-    'lastPeriodStartDate',
-    'profile.',
-    isText,
-    undefined,
-  );
+  const anchorText = field<string | undefined>(p, 'lastPeriodStartDate', 'profile.', isText, undefined);
   const profile: _OldProfile = {
     isEnabled: field(p, 'isEnabled', 'profile.', isBool, false),
     madhhab: field(p, 'madhhab', 'profile.', isText, 'hanafi'),
@@ -115,13 +92,7 @@ export function parseOldState(json: string): _OldStateData {
  */
 export function parseOldLog(entry: unknown, index: number): _OldLog | undefined {
   if (!isObject(entry)) throw new LegacyFormatError(`logs[${index}] is not an object`);
-  const startText = field<string | undefined>(
-    entry,
-    'startDate',
-    `logs[${index}].`,
-    isText,
-    undefined,
-  );
+  const startText = field<string | undefined>(entry, 'startDate', `logs[${index}].`, isText, undefined);
   const endText = field<string | undefined>(entry, 'endDate', `logs[${index}].`, isText, undefined);
   const startDate = startText === undefined ? undefined : parseLegacyDateTime(startText);
   if (startDate === undefined) return undefined;

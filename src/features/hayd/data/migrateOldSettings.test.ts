@@ -18,21 +18,14 @@ afterEach(() => s.t.db.close());
 const run = (legacy: unknown) =>
   migrateOldSettings({
     dao: s.dao,
-    legacyJson:
-      typeof legacy === 'string' || legacy === undefined ? legacy : JSON.stringify(legacy),
+    legacyJson: typeof legacy === 'string' || legacy === undefined ? legacy : JSON.stringify(legacy),
     invalidateRecords: () => invalidations++,
     now,
     log: (l) => lines.push(l),
   });
 const records = () => s.dao.getManualRecords();
 
-const profile = {
-  isEnabled: true,
-  madhhab: 'shafii',
-  averageCycleDays: 30,
-  myHaydDays: 6,
-  lastPeriodStartDate: '2024-05-03T00:00:00.000',
-};
+const profile = { isEnabled: true, madhhab: 'shafii', averageCycleDays: 30, myHaydDays: 6, lastPeriodStartDate: '2024-05-03T00:00:00.000' };
 
 describe('legacy import', () => {
   it('stores the old profile with its last start as the anchor, and the old episodes', async () => {
@@ -58,9 +51,7 @@ describe('legacy import', () => {
       correctionDates: null,
       createdAt: now,
     });
-    expect(
-      (await records()).map((r) => [r.startDate, r.endDate, r.notes, r.isPrediction, r.createdAt]),
-    ).toEqual([
+    expect((await records()).map((r) => [r.startDate, r.endDate, r.notes, r.isPrediction, r.createdAt])).toEqual([
       [new Date(2024, 3, 1), new Date(2024, 3, 6), null, false, now],
       [new Date(2024, 4, 3, 8, 30), null, null, false, now],
       [new Date(2024, 4, 20), null, null, false, now],
@@ -71,20 +62,12 @@ describe('legacy import', () => {
 
   it('applies the old defaults', async () => {
     await run({ profile: { isEnabled: true } });
-    expect(await s.dao.getSettings()).toMatchObject({
-      madhhab: 'hanafi',
-      averageCycleDays: 28,
-      myHaydDays: 7,
-      predictionAnchorDate: null,
-    });
+    expect(await s.dao.getSettings()).toMatchObject({ madhhab: 'hanafi', averageCycleDays: 28, myHaydDays: 7, predictionAnchorDate: null });
     expect(await records()).toEqual([]);
   });
 
   it.each([
-    [
-      'the feature was off',
-      { profile: { ...profile, isEnabled: false }, logs: [{ startDate: '2024-04-01' }] },
-    ],
+    ['the feature was off', { profile: { ...profile, isEnabled: false }, logs: [{ startDate: '2024-04-01' }] }],
     ['no profile', { logs: [{ startDate: '2024-04-01' }] }],
     ['no legacy value', undefined],
   ])('writes nothing when %s, every time', async (_name, legacy) => {
@@ -96,18 +79,10 @@ describe('legacy import', () => {
   });
 
   it.each([
-    [
-      'a number as lastPeriodStartDate',
-      { profile: { ...profile, lastPeriodStartDate: 20240503 } },
-      'profile.lastPeriodStartDate has the wrong type',
-    ],
+    ['a number as lastPeriodStartDate', { profile: { ...profile, lastPeriodStartDate: 20240503 } }, 'profile.lastPeriodStartDate has the wrong type'],
     ['JSON that is not an object', [profile], 'the legacy state is not an object'],
     ['text that is not JSON', '{"profile": {"isEnabled": tr', 'the legacy state is not valid JSON'],
-    [
-      'a text as averageCycleDays',
-      { profile: { ...profile, averageCycleDays: '28' } },
-      'profile.averageCycleDays has the wrong type',
-    ],
+    ['a text as averageCycleDays', { profile: { ...profile, averageCycleDays: '28' } }, 'profile.averageCycleDays has the wrong type'],
   ])('skips the whole import for %s, without quoting the data', async (_name, legacy, reason) => {
     await run(legacy);
     expect(await s.dao.getSettings()).toBeUndefined();
@@ -118,24 +93,16 @@ describe('legacy import', () => {
   });
 
   it('keeps what was written before a malformed episode', async () => {
-    await run({
-      profile,
-      logs: [{ startDate: '2024-04-01' }, { startDate: 42 }, { startDate: '2024-05-01' }],
-    });
+    await run({ profile, logs: [{ startDate: '2024-04-01' }, { startDate: 42 }, { startDate: '2024-05-01' }] });
     expect((await records()).map((r) => r.startDate)).toEqual([new Date(2024, 3, 1)]);
     expect(await s.dao.getSettings()).toBeDefined();
-    expect(lines).toEqual([
-      'Old settings migration skipped: LegacyFormatError: logs[1].startDate has the wrong type',
-    ]);
+    expect(lines).toEqual(['Old settings migration skipped: LegacyFormatError: logs[1].startDate has the wrong type']);
     expect(invalidations).toBe(1);
   });
 
   it('once a settings row exists only removes duplicate rows', async () => {
     for (const id of [3, 5]) {
-      await s.t.db.execute(
-        'INSERT INTO hayd_settings (id, created_at, updated_at) VALUES (?, ?, ?)',
-        [id, now, now],
-      );
+      await s.t.db.execute('INSERT INTO hayd_settings (id, created_at, updated_at) VALUES (?, ?, ?)', [id, now, now]);
     }
     await run({ profile, logs: [{ startDate: '2024-04-01' }] });
     expect(await s.t.db.select('SELECT id FROM hayd_settings')).toEqual([{ id: 5 }]);

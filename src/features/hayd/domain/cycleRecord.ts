@@ -17,8 +17,7 @@ export interface CycleRecord {
 const sameTime = (a: Date | null | undefined, b: Date | null | undefined): boolean =>
   a == null || b == null ? (a == null) === (b == null) : Object.is(a.getTime(), b.getTime());
 
-const sameText = (a: string | null | undefined, b: string | null | undefined): boolean =>
-  (a ?? null) === (b ?? null);
+const sameText = (a: string | null | undefined, b: string | null | undefined): boolean => (a ?? null) === (b ?? null);
 
 /** Value equality over every field (null and undefined both mean absent). */
 export function recordsEqual(a: CycleRecord, b: CycleRecord): boolean {

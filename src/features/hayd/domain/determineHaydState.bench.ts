@@ -24,8 +24,7 @@ for (const n of [10, 150]) {
   const records = history(n, new Date(2024, 5, 15));
   describe(`${n} episodes`, () => {
     bench(`determineHaydState over 42 dates with ${n} episodes`, () => {
-      for (const date of cells)
-        determineHaydState('2024-06-20', 28, date, Madhhab.hanafi, records, anchor, 7);
+      for (const date of cells) determineHaydState('2024-06-20', 28, date, Madhhab.hanafi, records, anchor, 7);
     });
   });
 }

@@ -10,14 +10,9 @@ import { day, rec } from './testing';
 const { tuhr, hayd, predictedHayd } = HaydState;
 
 /** Anchor 1 March, cycle 28, 7 days: predicted 29 Mar–4 Apr, 26 Apr–2 May, ... */
-const under = (
-  madhhab: Madhhab | undefined,
-  date: Date,
-  records: CycleRecord[],
-  corrections?: string,
-) => determineHaydState(corrections, 28, date, madhhab, records, day(3, 1), 7);
-const state = (date: Date, records: CycleRecord[], corrections?: string) =>
-  under(Madhhab.hanafi, date, records, corrections);
+const under = (madhhab: Madhhab | undefined, date: Date, records: CycleRecord[], corrections?: string) =>
+  determineHaydState(corrections, 28, date, madhhab, records, day(3, 1), 7);
+const state = (date: Date, records: CycleRecord[], corrections?: string) => under(Madhhab.hanafi, date, records, corrections);
 
 describe('precedence correction > record > prediction > default', () => {
   const may = rec(1, day(5, 10), day(5, 15));
@@ -26,30 +21,12 @@ describe('precedence correction > record > prediction > default', () => {
     ['a correction date inside an accepted episode', day(5, 12), [may], '2024-05-12', tuhr],
     ['its neighbour stays hayd', day(5, 13), [may], '2024-05-12', hayd],
     ['a recorded accepted episode', day(5, 10), [may], undefined, hayd],
-    [
-      'an invalid episode over an available prediction',
-      day(3, 30),
-      [rec(2, day(3, 30), day(3, 31))],
-      undefined,
-      tuhr,
-    ],
+    ['an invalid episode over an available prediction', day(3, 30), [rec(2, day(3, 30), day(3, 31))], undefined, tuhr],
     ['an available prediction', day(4, 27), [may], undefined, predictedHayd],
     ['a correction over a prediction', day(4, 27), [], '2024-04-27', tuhr],
-    [
-      'a prediction consumed by a record',
-      day(4, 1),
-      [rec(3, day(4, 3), day(4, 8))],
-      undefined,
-      tuhr,
-    ],
+    ['a prediction consumed by a record', day(4, 1), [rec(3, day(4, 3), day(4, 8))], undefined, tuhr],
     ['nothing at all', day(4, 20), [], undefined, tuhr],
-    [
-      'a correction with a space after the comma never matches',
-      day(5, 12),
-      [may],
-      '2024-05-11, 2024-05-12',
-      hayd,
-    ],
+    ['a correction with a space after the comma never matches', day(5, 12), [may], '2024-05-11, 2024-05-12', hayd],
     ['one of several corrections', day(5, 12), [may], '2024-05-11,2024-05-12', tuhr],
   ])('%s', (_name, date, records, corrections, expected) => {
     expect(state(date, records, corrections)).toBe(expected);
@@ -66,19 +43,14 @@ describe('precedence correction > record > prediction > default', () => {
       [undefined, day(3, 1), 7],
       [28, day(3, 1), null],
     ] as const) {
-      expect(determineHaydState(null, cycle, day(3, 30), Madhhab.shafii, [], anchor, days)).toBe(
-        tuhr,
-      );
+      expect(determineHaydState(null, cycle, day(3, 30), Madhhab.shafii, [], anchor, days)).toBe(tuhr);
     }
   });
 
   it('reports which source decided', () => {
-    const at = (d: Date, corrections?: string) =>
-      resolveHaydDay(corrections, 28, d, Madhhab.hanafi, [may], day(3, 1), 7).trace;
+    const at = (d: Date, corrections?: string) => resolveHaydDay(corrections, 28, d, Madhhab.hanafi, [may], day(3, 1), 7).trace;
     expect(at(day(5, 12), '2024-05-12')).toBe('Correction命中: 2024-05-12');
-    expect(at(day(5, 12))).toMatch(
-      /^Record 1 matches, status=EpisodeStatus\.normal, effective=2024-05-10 /,
-    );
+    expect(at(day(5, 12))).toMatch(/^Record 1 matches, status=EpisodeStatus\.normal, effective=2024-05-10 /);
     expect(at(day(4, 27))).toMatch(/^Prediction -\d+ matches$/);
   });
 });
@@ -106,11 +78,7 @@ describe('schools', () => {
 });
 
 describe('never throws and always answers a state', () => {
-  const date = fc.date({
-    min: new Date(2000, 0, 1),
-    max: new Date(2040, 11, 31),
-    noInvalidDate: false,
-  });
+  const date = fc.date({ min: new Date(2000, 0, 1), max: new Date(2040, 11, 31), noInvalidDate: false });
   const record = fc.record({
     id: fc.integer({ min: -5, max: 50 }),
     startDate: date,
@@ -138,15 +106,7 @@ describe('never throws and always answers a state', () => {
         (records, when, school, cycle, days, anchor, corrections, correctWhen) => {
           const keys = corrections.map(dateKey);
           if (correctWhen) keys.push(dateKey(when));
-          const result = determineHaydState(
-            keys.join(','),
-            cycle,
-            when,
-            school,
-            records,
-            anchor,
-            days,
-          );
+          const result = determineHaydState(keys.join(','), cycle, when, school, records, anchor, days);
           expect([tuhr, hayd, predictedHayd]).toContain(result);
           if (correctWhen) expect(result).toBe(tuhr);
         },

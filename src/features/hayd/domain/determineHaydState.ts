@@ -41,10 +41,9 @@ export function resolveHaydDay(
   const pipeline = new RecordPipeline(MadhhabConfig.of(madhhab));
   const predicted =
     averageCycleDays != null && anchorDate != null && myHaydDays != null
-      ? getAvailablePredictions(
-          records,
-          predictFutureCycles(averageCycleDays, anchorDate, myHaydDays),
-        ).map((p) => predictedRecord(p, now))
+      ? getAvailablePredictions(records, predictFutureCycles(averageCycleDays, anchorDate, myHaydDays)).map((p) =>
+          predictedRecord(p, now),
+        )
       : [];
   return new DailyPipeline(
     new CorrectionResolver(correctionDates),
@@ -73,14 +72,5 @@ export function determineHaydState(
   myHaydDays: number | null | undefined,
   now: Date = date,
 ): HaydState {
-  return resolveHaydDay(
-    correctionDates,
-    averageCycleDays,
-    date,
-    madhhab,
-    records,
-    anchorDate,
-    myHaydDays,
-    now,
-  ).state;
+  return resolveHaydDay(correctionDates, averageCycleDays, date, madhhab, records, anchorDate, myHaydDays, now).state;
 }

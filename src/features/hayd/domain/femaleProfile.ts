@@ -16,8 +16,7 @@ export interface FemaleProfileWrite {
 
 type ProfileFields = Omit<FemaleProfileWrite, 'createdAt' | 'updatedAt'>;
 
-const sameDate = (a: Date | null, b: Date | null) =>
-  a === null || b === null ? a === b : Object.is(a.getTime(), b.getTime());
+const sameDate = (a: Date | null, b: Date | null) => (a === null || b === null ? a === b : Object.is(a.getTime(), b.getTime()));
 
 /** The value view of the cycle settings row. Equal when every field is equal. */
 export class FemaleProfile implements ProfileFields {

@@ -1,14 +1,6 @@
 // The cycle engine: pure functions and values, the current time always passed in.
 export { HaydState, CycleState, cycleStateOf } from './haydState';
-export {
-  EpisodeStatus,
-  EpisodeReason,
-  PatternCode,
-  Madhhab,
-  BloodChoice,
-  enumText,
-  madhhabFromString,
-} from './model';
+export { EpisodeStatus, EpisodeReason, PatternCode, Madhhab, BloodChoice, enumText, madhhabFromString } from './model';
 export { MadhhabConfig, dispatchMinHaydDays, dispatchMaxHaydDays } from './madhhabConfig';
 export { type CycleRecord, recordsEqual, candidatePreview } from './cycleRecord';
 export { RuleDecision, noEffect, type RuleContext, type RuleEffect } from './ruleDecision';

@@ -39,9 +39,7 @@ export class MadhhabConfig {
 }
 
 /** The action sheet's minimum episode length: hanafi 3, every other school 1. */
-export const dispatchMinHaydDays = (madhhab: Madhhab): number =>
-  madhhab === Madhhab.hanafi ? 3 : 1;
+export const dispatchMinHaydDays = (madhhab: Madhhab): number => (madhhab === Madhhab.hanafi ? 3 : 1);
 
 /** The action sheet's maximum episode length: hanafi 10, every other school 15. */
-export const dispatchMaxHaydDays = (madhhab: Madhhab): number =>
-  madhhab === Madhhab.hanafi ? 10 : 15;
+export const dispatchMaxHaydDays = (madhhab: Madhhab): number => (madhhab === Madhhab.hanafi ? 10 : 15);

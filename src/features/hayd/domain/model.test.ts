@@ -37,13 +37,7 @@ describe('schools', () => {
     [undefined, 'shafii', 1, 15, 15],
   ])('limits of %s', (madhhab, name, min, max, tuhr) => {
     const c = MadhhabConfig.of(madhhab);
-    expect([c.name, c.minHaydDays, c.maxHaydDays, c.minTuhrDays, c.nearLimitDays]).toEqual([
-      name,
-      min,
-      max,
-      tuhr,
-      1,
-    ]);
+    expect([c.name, c.minHaydDays, c.maxHaydDays, c.minTuhrDays, c.nearLimitDays]).toEqual([name, min, max, tuhr, 1]);
   });
 
   it('rules come in the fixed order holding the school limits', () => {
@@ -66,11 +60,7 @@ describe('schools', () => {
 
 describe('values', () => {
   it('the calendar state has the same member as the day state', () => {
-    expect(Object.values(HaydState).map(cycleStateOf)).toEqual([
-      CycleState.tuhr,
-      CycleState.predictedHayd,
-      CycleState.hayd,
-    ]);
+    expect(Object.values(HaydState).map(cycleStateOf)).toEqual([CycleState.tuhr, CycleState.predictedHayd, CycleState.hayd]);
   });
 
   it('predictions compare by both dates', () => {
@@ -130,22 +120,13 @@ describe('female profile', () => {
     const a = new FemaleProfile(fields);
     expect(a.equals(new FemaleProfile({ ...fields, predictionAnchorDate: day(3, 1) }))).toBe(true);
     expect(a.hashCode()).toBe(new FemaleProfile({ ...fields }).hashCode());
-    for (const change of [
-      { myHaydDays: 7 },
-      { predictionAnchorDate: null },
-      { correctionDates: '' },
-      { isEnabled: false },
-    ]) {
+    for (const change of [{ myHaydDays: 7 }, { predictionAnchorDate: null }, { correctionDates: '' }, { isEnabled: false }]) {
       expect(a.equals(new FemaleProfile({ ...fields, ...change }))).toBe(false);
     }
   });
 
   it('writes every column, absent ones as null, stamped with the time given', () => {
     const now = new Date(2024, 4, 2, 10, 0);
-    expect(new FemaleProfile(fields).toCompanion(now)).toEqual({
-      ...fields,
-      createdAt: now,
-      updatedAt: now,
-    });
+    expect(new FemaleProfile(fields).toCompanion(now)).toEqual({ ...fields, createdAt: now, updatedAt: now });
   });
 });

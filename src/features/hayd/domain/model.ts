@@ -1,20 +1,11 @@
 /** The vocabulary of the episode rules and the action sheet. Members are plain strings. */
 
 /** Verdict on one recorded episode after the rules. */
-export const EpisodeStatus = {
-  normal: 'normal',
-  adjusted: 'adjusted',
-  invalid: 'invalid',
-} as const;
+export const EpisodeStatus = { normal: 'normal', adjusted: 'adjusted', invalid: 'invalid' } as const;
 export type EpisodeStatus = (typeof EpisodeStatus)[keyof typeof EpisodeStatus];
 
 /** Why a rule objected. */
-export const EpisodeReason = {
-  none: 'none',
-  tooShort: 'tooShort',
-  tooLong: 'tooLong',
-  gapTooSmall: 'gapTooSmall',
-} as const;
+export const EpisodeReason = { none: 'none', tooShort: 'tooShort', tooLong: 'tooLong', gapTooSmall: 'gapTooSmall' } as const;
 export type EpisodeReason = (typeof EpisodeReason)[keyof typeof EpisodeReason];
 
 /** Istihada patterns noticed by the istihada rule. */
@@ -26,20 +17,11 @@ export const PatternCode = {
 export type PatternCode = (typeof PatternCode)[keyof typeof PatternCode];
 
 /** The four Sunni schools, stored as these lower-case names. */
-export const Madhhab = {
-  hanafi: 'hanafi',
-  shafii: 'shafii',
-  maliki: 'maliki',
-  hanbali: 'hanbali',
-} as const;
+export const Madhhab = { hanafi: 'hanafi', shafii: 'shafii', maliki: 'maliki', hanbali: 'hanbali' } as const;
 export type Madhhab = (typeof Madhhab)[keyof typeof Madhhab];
 
 /** The user's own classification of a new bleeding in the action sheet. */
-export const BloodChoice = {
-  menstrual: 'menstrual',
-  istihadah: 'istihadah',
-  unknown: 'unknown',
-} as const;
+export const BloodChoice = { menstrual: 'menstrual', istihadah: 'istihadah', unknown: 'unknown' } as const;
 export type BloodChoice = (typeof BloodChoice)[keyof typeof BloodChoice];
 
 /** Text form of an enumeration member for traces: "EpisodeStatus.normal". */

@@ -29,9 +29,7 @@ describe('predictFutureCycles', () => {
   it('starts and ends at local midnight across daylight-saving changes', async () => {
     await withTimeZone('Europe/London', () => {
       const ps = predictFutureCycles(28, day(3, 1), 7);
-      expect(ps.every((p) => p.startDate.getHours() === 0 && p.endDate.getHours() === 0)).toBe(
-        true,
-      );
+      expect(ps.every((p) => p.startDate.getHours() === 0 && p.endDate.getHours() === 0)).toBe(true);
       expect(span(ps[0]!)).toEqual([day(3, 29), day(4, 4)]);
       expect(span(ps[5]!)).toEqual([day(8, 16), day(8, 22)]);
       expect(span(predictFutureCycles(28, day(9, 1), 7)[1]!)).toEqual([day(10, 27), day(11, 2)]);

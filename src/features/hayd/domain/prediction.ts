@@ -10,11 +10,7 @@ export const PREDICTED_CYCLES = 6;
  * the anchor's date and lasts `myHaydDays` days (its end is start + myHaydDays − 1, so 0 days gives
  * a prediction that covers no date). The anchor itself is never a predicted start.
  */
-export function predictFutureCycles(
-  averageCycleDays: number,
-  anchorDate: Date,
-  myHaydDays: number,
-): HaydPrediction[] {
+export function predictFutureCycles(averageCycleDays: number, anchorDate: Date, myHaydDays: number): HaydPrediction[] {
   const anchor = startOfDay(anchorDate);
   const out: HaydPrediction[] = [];
   for (let i = 0; i < PREDICTED_CYCLES; i++) {
@@ -47,16 +43,10 @@ export function getAvailablePredictions(
   predictions: readonly HaydPrediction[],
 ): HaydPrediction[] {
   const spans = records.map(spanOf);
-  return predictions.filter(
-    (p) => !overlaps(startOfDay(p.startDate), startOfDay(p.endDate), spans),
-  );
+  return predictions.filter((p) => !overlaps(startOfDay(p.startDate), startOfDay(p.endDate), spans));
 }
 
 /** Whether some record's inclusive span shares a date with start..end. */
-export function _isPredictionOverlappedByHayd(
-  start: Date,
-  end: Date,
-  records: readonly CycleRecord[],
-): boolean {
+export function _isPredictionOverlappedByHayd(start: Date, end: Date, records: readonly CycleRecord[]): boolean {
   return overlaps(start, end, records.map(spanOf));
 }

@@ -15,46 +15,29 @@ const stateOn = (records: ReturnType<typeof rec>[], date: Date, pipeline = hanaf
 describe('record pictures under hanafi', () => {
   it.each([
     // newest first, as the store hands them out
-    [
-      'a 2-day April record is invalid',
-      [rec(2, day(5, 1), day(5, 6)), rec(1, day(4, 1), day(4, 2))],
-      [
-        [day(4, 1), HaydState.tuhr],
-        [day(5, 3), HaydState.hayd],
-        [day(5, 7), undefined],
-      ],
-    ],
-    [
-      'a May record 7 days after April is postponed past its end',
-      [rec(2, day(5, 1), day(5, 6)), rec(1, day(4, 20), day(4, 24))],
-      [
-        [day(5, 3), undefined],
-        [day(5, 9), undefined],
-        [day(4, 22), HaydState.hayd],
-      ],
-    ],
-    [
-      'two normal records',
-      [rec(2, day(5, 1), day(5, 6)), rec(1, day(4, 1), day(4, 4))],
-      [
-        [day(5, 3), HaydState.hayd],
-        [day(5, 6), HaydState.hayd],
-        [day(5, 7), undefined],
-        [day(4, 4), HaydState.hayd],
-      ],
-    ],
-    [
-      'a single open record runs on',
-      [rec(1, day(5, 1))],
-      [
-        [day(4, 30), undefined],
-        [new Date(2024, 4, 1, 23, 59), HaydState.hayd],
-        [day(12, 31, 2030), HaydState.hayd],
-      ],
-    ],
+    ['a 2-day April record is invalid', [rec(2, day(5, 1), day(5, 6)), rec(1, day(4, 1), day(4, 2))], [
+      [day(4, 1), HaydState.tuhr],
+      [day(5, 3), HaydState.hayd],
+      [day(5, 7), undefined],
+    ]],
+    ['a May record 7 days after April is postponed past its end', [rec(2, day(5, 1), day(5, 6)), rec(1, day(4, 20), day(4, 24))], [
+      [day(5, 3), undefined],
+      [day(5, 9), undefined],
+      [day(4, 22), HaydState.hayd],
+    ]],
+    ['two normal records', [rec(2, day(5, 1), day(5, 6)), rec(1, day(4, 1), day(4, 4))], [
+      [day(5, 3), HaydState.hayd],
+      [day(5, 6), HaydState.hayd],
+      [day(5, 7), undefined],
+      [day(4, 4), HaydState.hayd],
+    ]],
+    ['a single open record runs on', [rec(1, day(5, 1))], [
+      [day(4, 30), undefined],
+      [new Date(2024, 4, 1, 23, 59), HaydState.hayd],
+      [day(12, 31, 2030), HaydState.hayd],
+    ]],
   ] as const)('%s', (_name, records, expectations) => {
-    for (const [date, state] of expectations)
-      expect(stateOn([...records], date), String(date)).toBe(state);
+    for (const [date, state] of expectations) expect(stateOn([...records], date), String(date)).toBe(state);
   });
 
   it('gives each record its verdict and effective span', () => {
@@ -80,8 +63,7 @@ describe('record pictures under hanafi', () => {
     const hit = new RecordResolver(hanafi(), [short, long]).resolve(day(5, 3));
     expect(hit).toEqual({
       state: HaydState.hayd,
-      trace:
-        'Record 2 matches, status=EpisodeStatus.normal, effective=2024-05-01 00:00:00.000~2024-05-04 00:00:00.000',
+      trace: 'Record 2 matches, status=EpisodeStatus.normal, effective=2024-05-01 00:00:00.000~2024-05-04 00:00:00.000',
     });
   });
 
@@ -98,14 +80,13 @@ describe('analysis span', () => {
   });
 
   it('compares calendar dates, not instants', () => {
-    const a = new RecordAnalysis(
-      new Date(2024, 5, 1, 18),
-      new Date(2024, 5, 3, 6),
-      EpisodeStatus.normal,
-    );
-    expect(
-      [day(5, 31), day(6, 1), new Date(2024, 5, 3, 23), day(6, 4)].map((d) => a.isActiveOn(d)),
-    ).toEqual([false, true, true, false]);
+    const a = new RecordAnalysis(new Date(2024, 5, 1, 18), new Date(2024, 5, 3, 6), EpisodeStatus.normal);
+    expect([day(5, 31), day(6, 1), new Date(2024, 5, 3, 23), day(6, 4)].map((d) => a.isActiveOn(d))).toEqual([
+      false,
+      true,
+      true,
+      false,
+    ]);
     expect(startOfDay(a.effectiveStart)).toEqual(day(6, 1));
   });
 });
@@ -135,12 +116,7 @@ describe('pipeline cache', () => {
     const base = rec(1, day(4, 1), day(4, 5));
     const key = hanafi()._hashRecords([base]);
     expect(new RecordPipeline(MadhhabConfig.shafii)._hashRecords([base])).not.toBe(key);
-    for (const other of [
-      rec(2, day(4, 1), day(4, 5)),
-      rec(1, day(4, 2), day(4, 5)),
-      rec(1, day(4, 1), day(4, 6)),
-      rec(1, day(4, 1)),
-    ]) {
+    for (const other of [rec(2, day(4, 1), day(4, 5)), rec(1, day(4, 2), day(4, 5)), rec(1, day(4, 1), day(4, 6)), rec(1, day(4, 1))]) {
       expect(hanafi()._hashRecords([other])).not.toBe(key);
     }
     // two identical records cancel out

@@ -38,26 +38,12 @@ export const RuleDecision = {
 
   /** Accepted, with a note and the patterns noticed. */
   warn(message: string, patterns: readonly PatternCode[]): RuleDecision {
-    return {
-      passed: true,
-      status: EpisodeStatus.normal,
-      reason: EpisodeReason.none,
-      message,
-      effect: noEffect,
-      patterns,
-    };
+    return { passed: true, status: EpisodeStatus.normal, reason: EpisodeReason.none, message, effect: noEffect, patterns };
   },
 
   /** Rejected: the episode does not count as hayd. */
   fail(reason: EpisodeReason, message: string): RuleDecision {
-    return {
-      passed: false,
-      status: EpisodeStatus.invalid,
-      reason,
-      message,
-      effect: noEffect,
-      patterns: noPatterns,
-    };
+    return { passed: false, status: EpisodeStatus.invalid, reason, message, effect: noEffect, patterns: noPatterns };
   },
 
   /** Accepted once its start moves `postponeDays` later (purity before it too short). */

@@ -37,14 +37,16 @@ function watch<T>(holder: Parameters<Store['sub']>[0]): () => T {
 
 const saveSettings = (over: Record<string, unknown> = {}) => {
   const now = new Date();
-  return store.get(haydDaoProvider).saveSettings({
-    isEnabled: true,
-    madhhab: 'hanafi',
-    myHaydDays: 7,
-    createdAt: now,
-    updatedAt: now,
-    ...over,
-  });
+  return store
+    .get(haydDaoProvider)
+    .saveSettings({
+      isEnabled: true,
+      madhhab: 'hanafi',
+      myHaydDays: 7,
+      createdAt: now,
+      updatedAt: now,
+      ...over,
+    });
 };
 
 afterEach(() => {

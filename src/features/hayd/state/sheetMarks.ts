@@ -28,9 +28,7 @@ export class Candidate {
  * Dates the user marked as istihadah in the action sheet, by date key ("2024-05-10"). Not
  * stored: the marks last while some screen listens (the home title does).
  */
-export const istihadahMarksProvider = releasedWhenUnwatched<ReadonlyMap<string, boolean>>(
-  () => new Map(),
-);
+export const istihadahMarksProvider = releasedWhenUnwatched<ReadonlyMap<string, boolean>>(() => new Map());
 
 /** Whether the calendar date of `date` is marked. */
 export const isIstihadahMarked = (marks: ReadonlyMap<string, boolean>, date: Date): boolean =>

@@ -36,13 +36,15 @@ describe('the home title on a recorded hayd day', () => {
     const settings = new SettingsProvider(SettingsPreferences.instance, new MemoryLocation());
     settings.load();
 
-    await store.get(haydDaoProvider).saveSettings({
-      isEnabled: true,
-      madhhab: 'hanafi',
-      myHaydDays: 7,
-      createdAt: now,
-      updatedAt: now,
-    });
+    await store
+      .get(haydDaoProvider)
+      .saveSettings({
+        isEnabled: true,
+        madhhab: 'hanafi',
+        myHaydDays: 7,
+        createdAt: now,
+        updatedAt: now,
+      });
     await haydConfirmationActions(store).startPeriod(startOfDay(now));
 
     const timeline = _timelineHolder(settings, asyncValueOf(todayStateProvider), () => now);

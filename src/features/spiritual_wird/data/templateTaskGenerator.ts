@@ -7,12 +7,7 @@ import { insertTemplateTask, selectActiveTemplates, templateHasTaskBetween } fro
 
 /** The task reminder operations of the alarm bridge. */
 export interface TaskReminderOperations {
-  scheduleTaskAlarm(
-    service: PrayerTimeService,
-    timeAnchor: string,
-    taskId: number,
-    taskName: string,
-  ): Promise<boolean>;
+  scheduleTaskAlarm(service: PrayerTimeService, timeAnchor: string, taskId: number, taskName: string): Promise<boolean>;
   cancelTaskAlarm(taskId: number): Promise<boolean>;
 }
 
@@ -85,12 +80,7 @@ export class TemplateTaskGenerator {
         const id = await insertTemplateTask(database, template, day);
         if (id === undefined || !isToday) continue;
         // The reminder text follows the target type only; a nafl prayer key is not consulted.
-        await this._reminders.scheduleTaskAlarm(
-          service,
-          template.timeAnchor,
-          id,
-          buildTaskName(template.targetType),
-        );
+        await this._reminders.scheduleTaskAlarm(service, template.timeAnchor, id, buildTaskName(template.targetType));
       }
     }
   }

@@ -57,15 +57,7 @@ export class HijriPerceptionEngine {
       );
     }
     if (month === 1 && day === 10 && !isHayd) {
-      list.push(
-        card(
-          'ashura_fasting',
-          '阿舒拉日 (Ashura)',
-          '今日是阿舒拉日，推荐封斋以罚赎过去一年的过错。',
-          'sun',
-          '/wird/fasting',
-        ),
-      );
+      list.push(card('ashura_fasting', '阿舒拉日 (Ashura)', '今日是阿舒拉日，推荐封斋以罚赎过去一年的过错。', 'sun', '/wird/fasting'));
     }
     if (month !== undefined && month !== 9 && (day === 13 || day === 14 || day === 15) && !isHayd) {
       list.push(

@@ -12,10 +12,7 @@ export class MaxHaydRule implements EpisodeRule {
     if (!r || r.endDate == null) return RuleDecision.pass;
     const length = episodeLength(r.startDate, r.endDate);
     if (length > this.maxHaydDays) {
-      return RuleDecision.fail(
-        EpisodeReason.tooLong,
-        `经期过长（${length}天 > 最大${this.maxHaydDays}天）`,
-      );
+      return RuleDecision.fail(EpisodeReason.tooLong, `经期过长（${length}天 > 最大${this.maxHaydDays}天）`);
     }
     return RuleDecision.pass;
   }

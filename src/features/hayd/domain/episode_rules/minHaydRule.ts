@@ -12,10 +12,7 @@ export class MinHaydRule implements EpisodeRule {
     if (!r || r.endDate == null) return RuleDecision.pass;
     const length = episodeLength(r.startDate, r.endDate);
     if (length < this.minHaydDays) {
-      return RuleDecision.fail(
-        EpisodeReason.tooShort,
-        `经期过短（${length}天 < 最小${this.minHaydDays}天）`,
-      );
+      return RuleDecision.fail(EpisodeReason.tooShort, `经期过短（${length}天 < 最小${this.minHaydDays}天）`);
     }
     return RuleDecision.pass;
   }

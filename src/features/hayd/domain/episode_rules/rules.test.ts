@@ -15,11 +15,7 @@ const ctx = (...records: ReturnType<typeof rec>[]) => ({ records });
 
 describe('limit rules', () => {
   it.each([
-    [
-      MadhhabConfig.hanafi,
-      2,
-      RuleDecision.fail(EpisodeReason.tooShort, '经期过短（2天 < 最小3天）'),
-    ],
+    [MadhhabConfig.hanafi, 2, RuleDecision.fail(EpisodeReason.tooShort, '经期过短（2天 < 最小3天）')],
     [MadhhabConfig.hanafi, 3, RuleDecision.pass],
     [MadhhabConfig.shafii, 2, RuleDecision.pass],
     [MadhhabConfig.shafii, 1, RuleDecision.pass],
@@ -28,26 +24,17 @@ describe('limit rules', () => {
   });
 
   it.each([
-    [
-      MadhhabConfig.hanafi,
-      11,
-      RuleDecision.fail(EpisodeReason.tooLong, '经期过长（11天 > 最大10天）'),
-    ],
+    [MadhhabConfig.hanafi, 11, RuleDecision.fail(EpisodeReason.tooLong, '经期过长（11天 > 最大10天）')],
     [MadhhabConfig.hanafi, 10, RuleDecision.pass],
     [MadhhabConfig.shafii, 15, RuleDecision.pass],
-    [
-      MadhhabConfig.shafii,
-      16,
-      RuleDecision.fail(EpisodeReason.tooLong, '经期过长（16天 > 最大15天）'),
-    ],
+    [MadhhabConfig.shafii, 16, RuleDecision.fail(EpisodeReason.tooLong, '经期过长（16天 > 最大15天）')],
   ])('maximum of %s for %i days', (config, days, expected) => {
     expect(new MaxHaydRule(config.maxHaydDays).evaluate(ctx(lasting(days)))).toEqual(expected);
   });
 
   it('an empty context and an open record pass the limit and istihada rules', () => {
     const open = rec(1, day(5, 1));
-    for (const rule of MadhhabConfig.hanafi.rules)
-      expect(rule.evaluate(ctx())).toBe(RuleDecision.pass);
+    for (const rule of MadhhabConfig.hanafi.rules) expect(rule.evaluate(ctx())).toBe(RuleDecision.pass);
     expect(new MinHaydRule(3).evaluate(ctx(open))).toBe(RuleDecision.pass);
     expect(new MaxHaydRule(10).evaluate(ctx(open))).toBe(RuleDecision.pass);
     expect(new IstihadaRule(10, 1).evaluate(ctx(open))).toBe(RuleDecision.pass);
@@ -73,15 +60,11 @@ describe('purity rule', () => {
   });
 
   it('judges an open record against the previous closed one', () => {
-    expect(new MinTuhrRule(15).evaluate(ctx(previous, rec(2, day(5, 1)))).effect.postponeDays).toBe(
-      5,
-    );
+    expect(new MinTuhrRule(15).evaluate(ctx(previous, rec(2, day(5, 1)))).effect.postponeDays).toBe(5);
   });
 
   it('passes a gap of exactly the minimum', () => {
-    expect(new MinTuhrRule(15).evaluate(ctx(rec(1, day(4, 10), day(4, 16)), lasting(5, 2)))).toBe(
-      RuleDecision.pass,
-    );
+    expect(new MinTuhrRule(15).evaluate(ctx(rec(1, day(4, 10), day(4, 16)), lasting(5, 2)))).toBe(RuleDecision.pass);
   });
 
   it('takes the latest earlier start whatever the list order, and ignores open and same-start records', () => {
@@ -94,9 +77,7 @@ describe('purity rule', () => {
   });
 
   it('never takes a record with the same id as the previous episode', () => {
-    expect(new MinTuhrRule(15).evaluate(ctx(rec(2, day(4, 17), day(4, 21)), lasting(5, 2)))).toBe(
-      RuleDecision.pass,
-    );
+    expect(new MinTuhrRule(15).evaluate(ctx(rec(2, day(4, 17), day(4, 21)), lasting(5, 2)))).toBe(RuleDecision.pass);
   });
 });
 
@@ -129,9 +110,9 @@ describe('istihada rule', () => {
       repeatText,
     ],
   ])('%s', (_name, config, records, codes, message) => {
-    expect(
-      new IstihadaRule(config.maxHaydDays, config.nearLimitDays).evaluate({ records }),
-    ).toEqual(RuleDecision.warn(message, codes));
+    expect(new IstihadaRule(config.maxHaydDays, config.nearLimitDays).evaluate({ records })).toEqual(
+      RuleDecision.warn(message, codes),
+    );
   });
 
   it.each([
@@ -146,9 +127,7 @@ describe('istihada rule', () => {
 
 describe('rule runner', () => {
   it('runs all four rules without stopping at a failure', () => {
-    const decisions = new RuleRunner(MadhhabConfig.hanafi).run(
-      ctx(rec(1, day(4, 28), day(4, 29)), lasting(11, 2)),
-    );
+    const decisions = new RuleRunner(MadhhabConfig.hanafi).run(ctx(rec(1, day(4, 28), day(4, 29)), lasting(11, 2)));
     expect(decisions.map((d) => d.reason)).toEqual([
       EpisodeReason.none,
       EpisodeReason.tooLong,

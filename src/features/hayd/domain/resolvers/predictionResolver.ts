@@ -11,11 +11,8 @@ export class PredictionResolver implements DayResolver {
   resolve(date: Date): HaydResult | undefined {
     const d = localDayNumber(date);
     const match = this.predictions.find(
-      (p) =>
-        d >= localDayNumber(p.startDate) && (p.endDate == null || d <= localDayNumber(p.endDate)),
+      (p) => d >= localDayNumber(p.startDate) && (p.endDate == null || d <= localDayNumber(p.endDate)),
     );
-    return match
-      ? { state: HaydState.predictedHayd, trace: `Prediction ${match.id} matches` }
-      : undefined;
+    return match ? { state: HaydState.predictedHayd, trace: `Prediction ${match.id} matches` } : undefined;
   }
 }
