@@ -31,7 +31,7 @@ import {
   type AddTaskForm,
 } from './addTaskForm';
 import { SAVE_FAILED, saveEditedTask, saveNewTask } from './addTaskSave';
-import { SurahPickerSlot } from './SurahPickerSlot';
+import { _SurahDropdown } from '@/features/quran/ui/SurahDropdown';
 import './wird.css';
 
 const GROUPS: readonly AnchorGroup[] = ['五番拜后', '其他时段'];
@@ -95,9 +95,9 @@ export function AddTaskBottomSheet({ initialTitle, editingTask, onDone, isShown 
       {form._selectedTarget === TargetType.quran && (
         <>
           <div className="wird-field-label">章节</div>
-          <SurahPickerSlot
-            initialSurah={form._selectedSurah}
-            onChanged={(surah) => setForm((f) => ({ ...f, _selectedSurah: surah }))}
+          <_SurahDropdown
+            selected={form._selectedSurah}
+            onChange={(surah) => setForm((f) => ({ ...f, _selectedSurah: surah }))}
           />
         </>
       )}

@@ -19,7 +19,8 @@ import {
   haydRecommendationsViewProvider,
   smartRecommendationsProvider,
 } from '../state';
-import { cardRouteOf, surahRoute } from './wirdRoutes';
+import { surahReadingPath } from '@/features/quran/domain/surahRoute';
+import { cardRouteOf } from './wirdRoutes';
 import './wird.css';
 
 const ICONS: Readonly<Record<RecommendationIcon, string>> = {
@@ -54,7 +55,7 @@ export function SmartRecommendationBar() {
   const _buildVirtualCard = (card: SmartRecommendation) => () => {
     void appPlatform().haptics.lightImpact();
     const target = cardRouteOf(card.route);
-    if (target.kind === 'surah') router.push(surahRoute(target.surah));
+    if (target.kind === 'surah') router.push(surahReadingPath(target.surah));
     else if (target.kind === 'addSheet') openSheet({ initialTitle: card.title });
     else if (target.kind === 'maintenance') appNavigator.current()?.toast(MAINTENANCE);
   };

@@ -17,7 +17,7 @@ import {
 } from '../state';
 import { AddTaskSheetHost } from './AddTaskBottomSheet';
 import { useDeleteTaskFlow } from './deleteTaskFlow';
-import { surahRoute } from './wirdRoutes';
+import { surahReadingPath } from '@/features/quran/domain/surahRoute';
 import { WirdTaskRow } from './WirdTaskRow';
 import './wird.css';
 
@@ -112,7 +112,7 @@ export function WirdDashboardWidget() {
                 <WirdTaskRow
                   item={item}
                   onToggle={toggle}
-                  onOpenSurah={(n) => router.push(surahRoute(n))}
+                  onOpenSurah={(n) => router.push(surahReadingPath(n))}
                   onEdit={(task) => openSheet({ editingTask: task })}
                   onDelete={(task) => void deleteTask(task)}
                 />

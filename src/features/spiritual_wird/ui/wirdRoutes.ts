@@ -1,6 +1,3 @@
-/** The reading page of a surah. */
-export const surahRoute = (surah: number): string => `/mushaf/surah_${surah}`;
-
 export type CardRoute =
   | { readonly kind: 'surah'; readonly surah: number }
   | { readonly kind: 'addSheet' }
