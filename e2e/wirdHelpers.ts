@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { returningUser, shown } from './screensHelpers';
 
 /** A returning user at Beijing with the cycle feature on, brought in as an older version's record. */
@@ -83,3 +83,38 @@ export const chip = (page: Page, label: string) =>
 /** The add sheet's target choice by its label. */
 export const target = (page: Page, label: string) =>
   addSheet(page).locator('ion-segment-button', { hasText: label });
+
+/** A task row of the dashboard by its title ("古兰经 · 晌礼后"). */
+export const taskRow = (dashboard: Locator, title: string) =>
+  dashboard.locator('ion-item-sliding').filter({ hasText: title });
+
+/**
+ * Slides a row as a finger would: to the left reveals the trailing "删除", to the right the
+ * leading "编辑"; then taps the revealed action.
+ */
+export async function slideAndTap(page: Page, row: Locator, action: '编辑' | '删除') {
+  // A sheet still closing would take the drag.
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  const option = row.locator('ion-item-option', { hasText: action });
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const [from, to] =
+      action === '删除'
+        ? [box.x + box.width - 20, box.x + 40]
+        : [box.x + 20, box.x + box.width - 40];
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    // A finger's pace (one move a frame): the sliding gesture reads the speed of the drag.
+    for (let i = 1; i <= 12; i++) {
+      await page.mouse.move(from + ((to - from) * i) / 12, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await expect(option).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+  await option.click();
+}
+
+/** A day cell of the Gregorian grid's month on show, by its date key ("2026-12-22"). */
+export const dayCell = (calendar: Locator, key: string) => calendar.getByTestId(`day-${key}`);

@@ -20,9 +20,15 @@ async function snap(page: Page, name: string, dark: boolean) {
 for (const dark of [false, true]) {
   const extra = dark ? { dark_mode: 'true' } : {};
 
-  test(`dashboard, add sheet, tuhr sheet and dialogs (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+  test(`dashboard, add sheet, tuhr sheet and dialogs (${dark ? 'dark' : 'light'})`, async ({
+    page,
+  }) => {
     await page.clock.install({ time: NOW });
-    await cycleUser(page, { logs: [{ start: '2026-12-15', end: '2026-12-20' }], extra, anchor: '2026-12-15' });
+    await cycleUser(page, {
+      logs: [{ start: '2026-12-15', end: '2026-12-20' }],
+      extra,
+      anchor: '2026-12-15',
+    });
     const { calendar, dashboard } = await openCalendar(page);
     await dashboard.scrollIntoViewIfNeeded();
     await snap(page, 'dashboard-empty', dark);
@@ -42,7 +48,9 @@ for (const dark of [false, true]) {
     await expect(cycleSheet(page).getByText('仍有出血')).toBeVisible();
     await snap(page, 'cycle-tuhr', dark);
     await cycleSheet(page).getByText('开始记录经期').click();
-    await expect(page.getByTestId('start-date-dialog').getByText('预测第一天', { exact: false })).toBeHidden();
+    await expect(
+      page.getByTestId('start-date-dialog').getByText('预测第一天', { exact: false }),
+    ).toBeHidden();
     await snap(page, 'cycle-start-dialog', dark);
     await page.getByTestId('start-date-dialog').getByRole('button', { name: '取消' }).click();
     await cycleSheet(page).getByText('再次出血，不确定类型').click();
