@@ -85,3 +85,14 @@ async function openCalendarShown(page: Page) {
   ).toBeVisible();
   return { calendar };
 }
+
+test('a hayd morning between sunrise and Dhuhr: the title keeps its exemption, the alarms are said to be paused, no Duha', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-12-20T09:30:00+08:00') });
+  await cycleUser(page, { logs: [{ start: '2026-12-19', end: '2026-12-24' }] });
+  const home = await openHome(page);
+  await expect(home.getByTestId('home-title')).toHaveText('礼拜时间豁免中');
+  await expect(home.getByTestId('hayd-alarms-paused')).toHaveText('经期中，礼拜提醒已暂停');
+  await expect(home.getByTestId('current-label')).toHaveText('');
+});
