@@ -17,7 +17,7 @@ import {
 test.use({ geolocation: BEIJING, permissions: ['geolocation', 'notifications'] });
 
 const NOW = new Date('2026-12-20T10:00:00+08:00');
-const dhuhrAfter = () => beijingDayTimes(NOW).dhuhr.getTime() + 15 * 60_000;
+const dhuhrAfter = () => beijingDayTimes(NOW).dhuhr!.getTime() + 15 * 60_000;
 
 test('a one-off Quran task after Dhuhr: saved message, reminder registered over the reminder channel', async ({
   page,
@@ -187,6 +187,6 @@ test("a repeating task's reminder is registered again the next day, the app left
 
   // Past Dhuhr the day's reminder has rung; after midnight the next day's task gets its own.
   await page.clock.fastForward('22:00:00'); // 21 December, 08:00
-  const nextDhuhr = beijingDayTimes(new Date('2026-12-21T08:00:00+08:00')).dhuhr.getTime();
+  const nextDhuhr = beijingDayTimes(new Date('2026-12-21T08:00:00+08:00')).dhuhr!.getTime();
   await expect.poll(taskAlarms, { timeout: 20_000 }).toEqual([nextDhuhr + 15 * 60_000]);
 });

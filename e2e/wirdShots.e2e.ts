@@ -39,7 +39,7 @@ const tile = (page: Page, title: string) =>
   cycleSheet(page).locator('button.cycle-tile', { hasText: title });
 
 for (const dark of [false, true]) {
-  const extra = dark ? { dark_mode: 'true' } : {};
+  const extra: Record<string, string> = dark ? { dark_mode: 'true' } : {};
   const mode = dark ? 'dark' : 'light';
 
   test(`dashboard, add sheet, tuhr sheet and dialogs (${mode})`, async ({ page }) => {
