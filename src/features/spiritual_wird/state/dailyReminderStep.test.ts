@@ -81,7 +81,7 @@ describe('the daily reminder pass', () => {
     const done = await tasks.addTask(null, 'adhkar', 'asr_after');
     await tasks.toggleTaskState(done, 'pending');
     await tasks.addTask(null, 'nafl', 'morning');
-    const pending = await tasks.addTask('surah:36', 'quran', 'isha_after');
+    const pending = await tasks.addTask('prayer:witr', 'nafl', 'isha_after');
     world.channel.calls.length = 0;
     await startDailyReminders(world.store, { onNewDay: () => () => undefined });
     expect(calls()).toEqual([
@@ -89,5 +89,7 @@ describe('the daily reminder pass', () => {
       `cancelTaskAlarm ${pending}`,
       `scheduleTaskAlarm ${pending} ${after('isha', new Date(2026, 11, 20))}`,
     ]);
+    // A one-off task keeps the text the add sheet gave it: its prayer's own.
+    expect(world.channel.calls.at(-1)!.args.taskName).toBe('现在是礼拜威特尔的时间了');
   });
 });
