@@ -86,12 +86,7 @@ export class DailyReminderRenewal {
       if (!anchorHasReminderTime(task.timeAnchor)) continue;
       service ??= this._deps.createPrayerTimeService();
       await reminders.cancelTaskAlarm(task.id);
-      await reminders.scheduleTaskAlarm(
-        service,
-        task.timeAnchor,
-        task.id,
-        buildTaskName(task.targetType),
-      );
+      await reminders.scheduleTaskAlarm(service, task.timeAnchor, task.id, _reminderText(task));
     }
   }
 }
