@@ -1,4 +1,5 @@
 import type { DeviceInfoService } from './device/types';
+import type { Haptics } from './haptics/types';
 import type { LocationService } from './location/types';
 import type { PermissionService } from './permissions/types';
 import type { PreferencesStore } from './preferences/types';
@@ -17,6 +18,8 @@ export interface AppPlatform {
   readonly systemBars: SystemBars;
   /** Whether this copy of the app owns the database and the alarms (one browser tab does). */
   readonly ownership: TabOwnership;
+  /** Light touch feedback (nothing in a browser). */
+  readonly haptics: Haptics;
 }
 
 let _current: AppPlatform | undefined;

@@ -1,5 +1,6 @@
 import type { AppPlatform } from './appPlatform';
 import { MemoryDevice } from './device/memory';
+import { MemoryHaptics } from './haptics/memory';
 import { MemoryLocation } from './location/memory';
 import { MemoryPermissions } from './permissions/memory';
 import { CachedPreferences } from './preferences/cached';
@@ -17,6 +18,7 @@ export interface FakePlatform extends AppPlatform {
   readonly systemBars: MemorySystemBars;
   /** The owner unless a test says otherwise (`new MemoryTabOwnership()` starts undecided). */
   readonly ownership: MemoryTabOwnership;
+  readonly haptics: MemoryHaptics;
 }
 
 /** Fakes for tests; `initial` pre-fills the preferences (call `preferences.init()` or let start-up do it). */
@@ -33,6 +35,7 @@ export function createFakePlatform(
     device: new MemoryDevice(),
     systemBars: new MemorySystemBars(),
     ownership: grantedOwnership(),
+    haptics: new MemoryHaptics(),
   };
 }
 

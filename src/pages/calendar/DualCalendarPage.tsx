@@ -12,6 +12,8 @@ import {
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { toGregorian } from '@/core/hijri';
 import { selectedDateProvider } from '@/features/spiritual_wird/state';
+import { SmartRecommendationBar } from '@/features/spiritual_wird/ui/SmartRecommendationBar';
+import { WirdDashboardWidget } from '@/features/spiritual_wird/ui/WirdDashboardWidget';
 import { useHolderState } from '@/state';
 import { GlassCard } from '@/widgets/GlassCard';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
@@ -162,6 +164,8 @@ export default function DualCalendarPage() {
             selectedHijri={state._selectedHijri}
             selectedHoliday={state._selectedHoliday}
           />
+          <SmartRecommendationBar />
+          <WirdDashboardWidget />
         </div>
       </IonContent>
       <HolidayListBottomSheet content={sheet} onClose={() => setSheet(undefined)} />

@@ -1,5 +1,6 @@
 import { PRAYER_CHINESE_NAMES, PRAYER_NAMES, type PrayerName } from '@/core/utils/prayer';
 import type { PrayerTimeline, TimelineEntry } from '@/features/prayer/timeline/domain';
+import { isHaydDay } from '@/features/hayd/ui/haydIndicatorPill';
 
 const MINUTE = 60_000;
 
@@ -39,7 +40,8 @@ export function countdownHeading(timeline: PrayerTimeline): string {
 /**
  * The current label: "当前: " and the current prayer; without one, the Duha label from
  * sunrise + 20 minutes until 15 minutes before Dhuhr, and empty otherwise (also on a day
- * without sunrise).
+ * without sunrise). On a hayd day the voluntary Duha is paused like every supererogatory
+ * prayer, so it is not offered as due.
  */
 export function currentLabel(
   timeline: PrayerTimeline,
@@ -47,6 +49,7 @@ export function currentLabel(
   sunrise: Date | undefined,
 ): string {
   if (timeline.current) return `当前: ${PRAYER_CHINESE_NAMES[timeline.current.prayer]}`;
+  if (isHaydDay(timeline)) return '';
   const dhuhr = timeline.forPrayerName('dhuhr');
   const t = now.getTime();
   if (
@@ -114,3 +117,5 @@ export function missingTimesNote(
 
 /** Said under the rows while today's cycle record cannot be read: the times show, not exempted. */
 export const CYCLE_UNREADABLE_NOTE = '无法读取经期记录，以上礼拜时间未计入经期豁免。';
+/** The line under the countdown on a hayd day: the adhan alarms are suspended. */
+export const HAYD_ALARMS_PAUSED = '经期中，礼拜提醒已暂停';

@@ -66,6 +66,7 @@ export class DailyTasks {
       );
     }
     refresh(this._store, dailyTasksProvider);
+    refreshTaskMarkers(this._store);
   }
 
   /** "pending" becomes "ada" (its reminder withdrawn), anything else "pending" (no reminder). */
