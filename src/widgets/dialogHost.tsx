@@ -59,25 +59,33 @@ export function DialogHost() {
     // The leave event does not bubble: listen in the capture phase, above every page.
     const onPageLeave = () => toasts.clear();
     document.addEventListener(PAGE_LEAVE_EVENT, onPageLeave, true);
+    // Ionic's alert hook silently drops a dialog asked for while its last one is still open or
+    // closing: each dialog waits until the one before it is gone.
+    let previous: Promise<unknown> = Promise.resolve();
+    const present = (dialog: TwoButtonDialog, dismissible: boolean) =>
+      new Promise<boolean>((resolve) => {
+        let answer = false;
+        void presentAlert({
+          header: dialog.title,
+          message: dialog.message,
+          cssClass: 'app-dialog',
+          backdropDismiss: dismissible,
+          buttons: [
+            ...(dialog.cancelText === undefined
+              ? []
+              : [{ text: dialog.cancelText, role: 'cancel' }]),
+            { text: dialog.confirmText, role: 'confirm', handler: () => void (answer = true) },
+          ],
+          onDidDismiss: () => resolve(answer),
+        });
+      });
     const context: DialogContext = {
       isMounted: () => mounted,
-      ask: (dialog: TwoButtonDialog, { dismissible }) =>
-        new Promise<boolean>((resolve) => {
-          let answer = false;
-          void presentAlert({
-            header: dialog.title,
-            message: dialog.message,
-            cssClass: 'app-dialog',
-            backdropDismiss: dismissible,
-            buttons: [
-              ...(dialog.cancelText === undefined
-                ? []
-                : [{ text: dialog.cancelText, role: 'cancel' }]),
-              { text: dialog.confirmText, role: 'confirm', handler: () => void (answer = true) },
-            ],
-            onDidDismiss: () => resolve(answer),
-          });
-        }),
+      ask: (dialog: TwoButtonDialog, { dismissible }) => {
+        const asked = previous.then(() => present(dialog, dismissible));
+        previous = asked.catch(() => undefined);
+        return asked;
+      },
       toast: (message, durationMs) =>
         toasts.show(placedToast(message, durationMs ?? DEFAULT_TOAST_MS, taps.recent())),
     };

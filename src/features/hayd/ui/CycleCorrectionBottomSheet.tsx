@@ -17,6 +17,7 @@ import {
   haydRecordsViewProvider,
   isIstihadahMarked,
   istihadahMarksProvider,
+  migrateOldSettingsProvider,
 } from '../state';
 import { BloodChoiceDialog, _StartDatePickerDialog } from './CycleCorrectionDialogs';
 import {
@@ -86,8 +87,8 @@ function useSheetSettings(records: unknown): SettingsRead {
   useEffect(() => {
     let live = true;
     store
-      .get(haydDaoProvider)
-      .getSettings()
+      .get(migrateOldSettingsProvider)
+      .then(() => store.get(haydDaoProvider).getSettings())
       .then(
         (s) => live && setRead({ state: 'done', value: s }),
         () => live && setRead({ state: 'done' }),

@@ -21,7 +21,7 @@ import { databaseUnavailable, type DatabaseUnavailable } from '@/core/database/t
 import { dateKey } from '@/core/utils/days';
 import { appNavigator } from '@/widgets/dialogHost';
 import { debugLog } from '@/core/utils/log';
-import { haydDaoProvider } from '@/features/hayd/state';
+import { haydDaoProvider, migrateOldSettingsProvider } from '@/features/hayd/state';
 import { refresh, useStore } from '@/state';
 import { AnchorDatePicker } from './AnchorDatePicker';
 import {
@@ -70,6 +70,9 @@ export function WomenSettingsSection() {
     mounted.current = true;
     const _loadSettings = async () => {
       const dao = store.get(haydDaoProvider);
+      // The older cycle data is brought over first, so the form never shows (or saves over)
+      // the defaults in its place.
+      await store.get(migrateOldSettingsProvider);
       const row = await dao.getSettings();
       if (!mounted.current) return;
       if (row) {

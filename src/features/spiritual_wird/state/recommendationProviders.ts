@@ -4,6 +4,7 @@ import { CycleState } from '@/features/hayd/domain/haydState';
 import {
   cycleStateForDateProvider,
   haydDaoProvider,
+  migrateOldSettingsProvider,
   todayStateProvider,
 } from '@/features/hayd/state';
 import { asyncValueOf, atom, autoDispose, familyByValue, valueOr } from '@/state';
@@ -48,6 +49,8 @@ export const wirdDisplayTasksProvider = atom(async (get): Promise<WirdSyncState<
 });
 
 /** Whether the women's-cycle feature is on: the settings row's switch, false without a row. */
-export const _isFemaleEnabledProvider = atom(
-  async (get): Promise<boolean> => (await get(haydDaoProvider).getSettings())?.isEnabled ?? false,
-);
+export const _isFemaleEnabledProvider = atom(async (get): Promise<boolean> => {
+  // After the one-time import of the older cycle data, whose settings row is written last.
+  await get(migrateOldSettingsProvider);
+  return (await get(haydDaoProvider).getSettings())?.isEnabled ?? false;
+});
