@@ -2,12 +2,29 @@ import { debugLog } from '@/core/utils/log';
 import type { SqlConnection, SqlResponse } from './connection';
 import { encodeLocalDateTime } from './dateTimeCodec';
 import { createSchema, migrate, upgradeSchema } from './migrations';
-import { HaydRecord, HaydSetting, type HaydRecordFields, type HaydSettingFields } from './rows/haydRows';
-import { SpiritualTask, TaskTemplate, type SpiritualTaskFields, type TaskTemplateFields } from './rows/devotionRows';
+import {
+  HaydRecord,
+  HaydSetting,
+  type HaydRecordFields,
+  type HaydSettingFields,
+} from './rows/haydRows';
+import {
+  SpiritualTask,
+  TaskTemplate,
+  type SpiritualTaskFields,
+  type TaskTemplateFields,
+} from './rows/devotionRows';
 import { Ayah, Surah, type AyahFields, type SurahFields } from './rows/quranRows';
 import { SCHEMA_VERSION } from './schema';
 import { TableAccess } from './tableAccess';
-import { DatabaseError, type Database, type ExecResult, type Row, type SqlParam, type SqlValue } from './types';
+import {
+  DatabaseError,
+  type Database,
+  type ExecResult,
+  type Row,
+  type SqlParam,
+  type SqlValue,
+} from './types';
 
 /** The bound form of a parameter: booleans as 1/0, dates as local date-time text. */
 export function bindValue(p: SqlParam): SqlValue {
@@ -29,7 +46,10 @@ export class AppDatabase implements Database {
   readonly haydRecords = new TableAccess<HaydRecordFields>(this, HaydRecord);
   readonly haydSettings = new TableAccess<HaydSettingFields>(this, HaydSetting);
   readonly spiritualTasks = new TableAccess<SpiritualTaskFields>(this, SpiritualTask);
-  readonly taskTemplates = new TableAccess<TaskTemplateFields, { readonly rowid?: number }>(this, TaskTemplate);
+  readonly taskTemplates = new TableAccess<TaskTemplateFields, { readonly rowid?: number }>(
+    this,
+    TaskTemplate,
+  );
   readonly surahs = new TableAccess<SurahFields>(this, Surah);
   readonly ayahs = new TableAccess<AyahFields>(this, Ayah);
 
@@ -46,7 +66,10 @@ export class AppDatabase implements Database {
   }
 
   execute(sql: string, params: readonly SqlParam[] = []): Promise<ExecResult> {
-    return this._run(sql, params).then((r) => ({ changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
+    return this._run(sql, params).then((r) => ({
+      changes: r.changes,
+      lastInsertRowid: r.lastInsertRowid,
+    }));
   }
 
   /** Closes the connection after the statements already issued; later calls reject. */

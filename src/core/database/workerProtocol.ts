@@ -5,10 +5,25 @@ import type { SqlValue } from './types';
 /** Messages from the client to the database worker. */
 export type WorkerRequest =
   | { readonly id: string; readonly type: 'open' }
-  | { readonly id: string; readonly type: 'run'; readonly sql: string; readonly params: readonly SqlValue[] }
+  | {
+      readonly id: string;
+      readonly type: 'run';
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    }
   | { readonly id: string; readonly type: 'close' };
 
 /** The worker's answer to one request, with the log lines its work produced. */
 export type WorkerResponse =
-  | { readonly id: string; readonly ok: true; readonly result?: SqlResponse; readonly log?: readonly string[] }
-  | { readonly id: string; readonly ok: false; readonly error: WireError; readonly log?: readonly string[] };
+  | {
+      readonly id: string;
+      readonly ok: true;
+      readonly result?: SqlResponse;
+      readonly log?: readonly string[];
+    }
+  | {
+      readonly id: string;
+      readonly ok: false;
+      readonly error: WireError;
+      readonly log?: readonly string[];
+    };

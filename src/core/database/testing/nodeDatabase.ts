@@ -2,7 +2,12 @@ import { debugLog } from '@/core/utils/log';
 import { AppDatabase } from '../appDatabase';
 import type { SqlConnection, SqlRequest, SqlResponse } from '../connection';
 import { runStatement, toDatabaseError } from '../engine';
-import { DATABASE_FILE, ensureDatabaseFile, type DatabaseFiles, type FileOutcome } from '../fileOpening';
+import {
+  DATABASE_FILE,
+  ensureDatabaseFile,
+  type DatabaseFiles,
+  type FileOutcome,
+} from '../fileOpening';
 import { deserializeDb, loadSqlite, serializeDb } from './sqliteNode';
 import type { Database as WasmDb, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
@@ -37,7 +42,8 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
   async importBytes(name: string, bytes: Uint8Array): Promise<void> {
     // The same cursory check the OPFS pool makes before it imports a file.
     const head = new TextDecoder().decode(bytes.subarray(0, 16));
-    if (bytes.byteLength < 512 || head !== SQLITE_MAGIC) throw new Error('Input does not contain an SQLite database header.');
+    if (bytes.byteLength < 512 || head !== SQLITE_MAGIC)
+      throw new Error('Input does not contain an SQLite database header.');
     this._files.set(name, bytes.slice());
   }
 
@@ -105,7 +111,12 @@ export class NodeConnection implements SqlConnection {
     return this._serial(async () => {
       if (this._db) return;
       this._sqlite ??= await loadSqlite();
-      this.lastOutcome = await ensureDatabaseFile(this.files, this._loadAsset, this._log, this.fileName);
+      this.lastOutcome = await ensureDatabaseFile(
+        this.files,
+        this._loadAsset,
+        this._log,
+        this.fileName,
+      );
       try {
         this._db = this.files.acquire(this._sqlite, this.fileName);
       } catch (e) {

@@ -39,6 +39,7 @@ export function _createPrayerTimeService(prefs: SettingsPreferences): PrayerTime
     coordinates,
     asrMethod: prefs.asrMethod,
     calculationMethod: prefs.calculationMethod,
+    timeTuning: prefs.timeTuning,
   });
 }
 

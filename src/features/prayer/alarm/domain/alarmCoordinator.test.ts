@@ -1,3 +1,4 @@
+import { DEFAULT_TUNING, NO_ADJUSTMENTS, tuningKey } from '@/core/utils/timeTuning';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/core/alarm/types';
 import { AlarmCoordinator } from './alarmCoordinator';
@@ -34,6 +35,7 @@ const settings: ScheduleSettings = {
   calculationMethod: 'MWL',
   asrMethod: 1,
   alarmSound: 'adhan_mecca.mp3',
+  timeTuning: DEFAULT_TUNING,
   isAlarmEnabled: () => true,
 };
 const beijing = { latitude: 39.9042, longitude: 116.4074 };
@@ -69,7 +71,8 @@ describe('AlarmCoordinator', () => {
     expect(m.averageScheduleDurationMs).toBe(m.lastScheduleDurationMs);
     expect(coordinator.lastFingerprint?.toString()).toBe(
       'ScheduleFingerprint(lat: 39.9042, lng: 116.4074, method: MWL, asr: 1, fajrBackup: false, fajrBackupMin: 20, ' +
-        'alarms: Fajr,Dhuhr,Asr,Maghrib,Isha, sound: adhan_mecca.mp3, date: 2026-12-20)',
+        'alarms: Fajr,Dhuhr,Asr,Maghrib,Isha, sound: adhan_mecca.mp3, date: 2026-12-20, ' +
+        'tuning: fajr:0,dhuhr:0,asr:0,maghrib:0,isha:0|middle_of_the_night|unresolved)',
     );
   });
 
@@ -250,6 +253,20 @@ describe('AlarmCoordinator over days, switches and sound', () => {
       { ...settings, isAlarmEnabled: (name: string) => name !== 'Fajr' },
     ],
     ['the alarm sound changes', { ...settings, alarmSound: 'silent' }],
+    [
+      'the Fajr time is shifted by five minutes',
+      {
+        ...settings,
+        timeTuning: { ...DEFAULT_TUNING, adjustments: { ...NO_ADJUSTMENTS, fajr: 5 } },
+      },
+    ],
+    [
+      'the high-latitude rule changes',
+      {
+        ...settings,
+        timeTuning: { ...DEFAULT_TUNING, highLatitudeRule: 'seventh_of_the_night' as const },
+      },
+    ],
   ])('schedules again when only %s', async (_, changed) => {
     const { ops, coordinator, refresh } = setup();
     await refresh();
@@ -392,6 +409,7 @@ describe('AlarmMetrics and ScheduleFingerprint', () => {
       alarms: 'Fajr,Isha',
       sound: 'silent',
       date: '2026-12-20',
+      tuning: tuningKey(DEFAULT_TUNING),
       ...over,
     };
     return new ScheduleFingerprint(
@@ -404,6 +422,7 @@ describe('AlarmMetrics and ScheduleFingerprint', () => {
       f.alarms as string,
       f.sound as string,
       f.date as string,
+      f.tuning as string,
     );
   };
 
@@ -417,6 +436,7 @@ describe('AlarmMetrics and ScheduleFingerprint', () => {
     ['alarms', { alarms: 'Isha' }],
     ['sound', { sound: 'adhan_mecca.mp3' }],
     ['date', { date: '2026-12-21' }],
+    ['tuning', { tuning: tuningKey({ ...DEFAULT_TUNING, polarResolution: 'nearest_day' }) }],
   ])('fingerprints differ when only %s differs', (_, over) => {
     const base = fingerprint();
     expect(base.equals(fingerprint(over))).toBe(false);

@@ -1,5 +1,6 @@
 import { dateKey } from '@/core/utils/days';
 import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
+import { tuningKey } from '@/core/utils/timeTuning';
 import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/core/alarm/types';
 import { AlarmDisposition, AlarmEvent, AlarmLifecycleState, ResumeStrategy } from './alarmEnums';
 import { AlarmMetrics } from './alarmMetrics';
@@ -233,6 +234,7 @@ export class AlarmCoordinator {
       PRAYER_ENGLISH_NAMES.filter((name) => r.settings.isAlarmEnabled(name)).join(','),
       r.settings.alarmSound,
       dateKey(this._now()),
+      tuningKey(r.settings.timeTuning),
     );
   }
 
