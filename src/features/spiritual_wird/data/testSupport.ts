@@ -12,8 +12,14 @@ export function recordingDatabase(): { db: Database; statements: string[] } {
   const { db } = openTestDatabase({ log: () => {} });
   const statements: string[] = [];
   const recording: Database = {
-    select: (sql: string, params?: readonly SqlParam[]): Promise<Row[]> => (statements.push(sql), db.select(sql, params)),
-    execute: (sql: string, params?: readonly SqlParam[]) => (statements.push(sql), db.execute(sql, params)),
+    select: (sql: string, params?: readonly SqlParam[]): Promise<Row[]> => (
+      statements.push(sql),
+      db.select(sql, params)
+    ),
+    execute: (sql: string, params?: readonly SqlParam[]) => (
+      statements.push(sql),
+      db.execute(sql, params)
+    ),
     close: () => db.close(),
   };
   return { db: recording, statements };
