@@ -13,6 +13,7 @@ import {
 import { createPermissionManager } from '@/services/permissions/permissionStartup';
 import type { DialogContext } from '@/services/permissions/ports';
 import { settingsProvider, settingsViewProvider } from '@/services/settings/state/settingsHolder';
+import type { DayTimeKey } from '@/core/utils/prayer';
 import { useHolder, useStore, type Store } from '@/state';
 import { CountdownPanel } from './CountdownPanel';
 import { HomeAppBar } from './HomeAppBar';
@@ -25,7 +26,11 @@ import './home.css';
 
 const MESSAGE_MS = 4000;
 
-function createScreenState(store: Store, onSunrise: (d: Date) => void): HomeScreenState {
+function createScreenState(
+  store: Store,
+  onSunrise: (d: Date) => void,
+  onEstimated: (keys: ReadonlySet<DayTimeKey>) => void,
+): HomeScreenState {
   return new HomeScreenState(
     {
       settings: () => store.get(settingsProvider),
@@ -36,6 +41,7 @@ function createScreenState(store: Store, onSunrise: (d: Date) => void): HomeScre
       onFajrBackupPublished: (listener) => store.sub(fajrBackupAlarmProvider, listener),
     },
     onSunrise,
+    onEstimated,
   );
 }
 
@@ -51,7 +57,8 @@ export function HomePage() {
   const todayState = useHolder(todayStateViewProvider);
   const theme = useAppTheme();
   const [sunrise, setSunrise] = useState(() => new Date());
-  const [screen] = useState(() => createScreenState(store, setSunrise));
+  const [estimated, setEstimated] = useState<ReadonlySet<DayTimeKey>>(() => new Set());
+  const [screen] = useState(() => createScreenState(store, setSunrise, setEstimated));
   const [isRefreshingLocation, setRefreshingLocation] = useState(false);
   const mounted = useRef(true);
 
@@ -139,7 +146,7 @@ export function HomePage() {
             onRefresh={() => void _handleManualRefresh()}
           />
           <CountdownPanel timeline={timeline} sunrise={sunrise} countdown={screen.countdown} />
-          <TimesPanel timeline={timeline} sunrise={sunrise} />
+          <TimesPanel timeline={timeline} sunrise={sunrise} estimated={estimated} />
         </div>
       </IonContent>
     </IonPage>

@@ -10,7 +10,7 @@ import {
 } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { formatHm } from '@/core/utils/days';
-import type { PrayerName } from '@/core/utils/prayer';
+import type { DayTimeKey, PrayerName } from '@/core/utils/prayer';
 import { GlassCard } from '@/widgets/GlassCard';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 import { rowLabels, tahajjudTime } from './homeFormat';
@@ -30,10 +30,21 @@ interface RowProps {
   highlighted?: boolean;
   dimmed?: boolean;
   exempted?: boolean;
+  /** The time is an estimate (a high-latitude rule, or borrowed in polar day or night). */
+  estimated?: boolean;
   testId: string;
 }
 
-function TimeRow({ label, time, icon, highlighted, dimmed, exempted, testId }: RowProps) {
+function TimeRow({
+  label,
+  time,
+  icon,
+  highlighted,
+  dimmed,
+  exempted,
+  estimated,
+  testId,
+}: RowProps) {
   const cls = [
     'home-time-row',
     highlighted && 'is-current',
@@ -54,6 +65,11 @@ function TimeRow({ label, time, icon, highlighted, dimmed, exempted, testId }: R
         {label}
       </span>
       {exempted && <span className="home-exempt-pill">豁免中</span>}
+      {estimated && (
+        <span className="home-estimated-pill" data-testid={`${testId}-estimated`}>
+          估算
+        </span>
+      )}
       <span className="home-time-value">{time}</span>
       <IonIcon icon={icon} className="home-time-icon" aria-hidden="true" />
     </div>
@@ -62,9 +78,19 @@ function TimeRow({ label, time, icon, highlighted, dimmed, exempted, testId }: R
 
 /**
  * The times panel: the night prayer first, then the timeline's rows in order with the sunrise
- * row right after Fajr (half opacity, never highlighted). An exempted prayer is shown as such.
+ * row right after Fajr (half opacity, never highlighted). An exempted prayer is shown as such,
+ * and an estimated time carries "估算".
  */
-export function TimesPanel({ timeline, sunrise }: { timeline: PrayerTimeline; sunrise: Date }) {
+export function TimesPanel({
+  timeline,
+  sunrise,
+  estimated,
+}: {
+  timeline: PrayerTimeline;
+  sunrise: Date;
+  /** Today's times that are estimates, marked "估算". */
+  estimated: ReadonlySet<DayTimeKey>;
+}) {
   const night = tahajjudTime(timeline);
   return (
     <GlassCard radius={20} insets="8px 0" className="home-times-panel">
@@ -82,6 +108,7 @@ export function TimesPanel({ timeline, sunrise }: { timeline: PrayerTimeline; su
             icon={rowIcons[e.prayer]}
             highlighted={e.isCurrent}
             exempted={e.isExempted}
+            estimated={estimated.has(e.prayer)}
             testId={`row-${e.prayer}`}
           />
           {e.prayer === 'fajr' && (
@@ -90,6 +117,7 @@ export function TimesPanel({ timeline, sunrise }: { timeline: PrayerTimeline; su
               time={formatHm(sunrise)}
               icon={sunny}
               dimmed
+              estimated={estimated.has('sunrise')}
               testId="row-sunrise"
             />
           )}
