@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { HomePage } from '@/pages/home/HomePage';
+import { CALENDAR_PATH, CalendarRoutePage } from '@/pages/calendar/calendarRoute';
 import { QiblaRoutePage } from '@/pages/qibla/QiblaPage';
 import { SettingsScreen } from '@/pages/settings/SettingsScreen';
 
@@ -19,4 +20,5 @@ export const appRoutes: readonly AppRoute[] = [
   { path: HOME_PATH, element: <HomePage /> },
   { path: '/qibla', element: <QiblaRoutePage /> },
   { path: '/settings', element: <SettingsScreen /> },
+  { path: CALENDAR_PATH, element: <CalendarRoutePage /> },
 ];
