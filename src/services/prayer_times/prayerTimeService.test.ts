@@ -1,6 +1,6 @@
 import { adhan } from '../../core/astronomy/adhanModule';
 import { describe, expect, it } from 'vitest';
-import { addDays, formatHm } from '@/core/utils/days';
+import { addDays } from '@/core/utils/days';
 import { DEFAULT_TUNING, type PrayerTimeTuning } from '@/core/utils/timeTuning';
 import { DAY_TIME_KEYS, extractPrayerTime, type PrayerTimes } from '@/core/utils/prayer';
 import {
@@ -198,7 +198,13 @@ describe('the user tuning', () => {
     'at Mohe on 21 June the %s rule sets Fajr %s and Isha %s, marked estimated',
     (rule, fajr, isha) => {
       const t = tuned({ ...DEFAULT_TUNING, highLatitudeRule: rule }, [52.9722, 122.5386]);
-      expect([formatHm(t.fajr!), formatHm(t.isha!)]).toEqual([fajr, isha]);
+      const inChina = (d: Date) =>
+        d.toLocaleTimeString('en-GB', {
+          timeZone: 'Asia/Shanghai',
+          hour: '2-digit',
+          minute: '2-digit',
+        });
+      expect([inChina(t.fajr!), inChina(t.isha!)]).toEqual([fajr, isha]);
       expect([...(t.estimated ?? [])].sort()).toEqual(['fajr', 'isha']);
     },
   );
