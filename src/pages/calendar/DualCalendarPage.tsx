@@ -8,9 +8,10 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { toGregorian } from '@/core/hijri';
+import { adjustedToGregorian } from '@/core/hijri';
+import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
 import { selectedDateProvider } from '@/features/spiritual_wird/state';
-import { useSetHolder } from '@/state';
+import { useHolder, useSetHolder } from '@/state';
 import { GlassCard } from '@/widgets/GlassCard';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
 import { useAppTheme } from '@/widgets/theme/useAppTheme';
@@ -58,7 +59,8 @@ type _Step = (s: _DualCalendarPageState) => _DualCalendarPageState;
 export default function DualCalendarPage() {
   const theme = useAppTheme();
   const [now] = useState(() => new Date());
-  const [state, setState] = useState(() => _initialCalendarState(now));
+  const hijriAdjustment = useHolder(hijriAdjustmentProvider);
+  const [state, setState] = useState(() => _initialCalendarState(now, hijriAdjustment));
   const [sheet, setSheet] = useState<{ year: number; rows: HolidayItem[] } | undefined>();
   const setSelectedDate = useSetHolder(selectedDateProvider);
   const markers = useTaskMarkers(state._monthKey);
@@ -80,9 +82,9 @@ export default function DualCalendarPage() {
   const selectHijri = useCallback(
     (day: number) => {
       setState((s) => _selectHijriDay(s, day));
-      setSelectedDate(toGregorian(hijriYear, hijriMonth, day));
+      setSelectedDate(adjustedToGregorian(hijriYear, hijriMonth, day, hijriAdjustment));
     },
-    [hijriYear, hijriMonth, setSelectedDate],
+    [hijriYear, hijriMonth, hijriAdjustment, setSelectedDate],
   );
   const pageChanged = useCallback(
     (day: Date) => setState((s) => _gregorianPageChanged(s, day)),
@@ -115,7 +117,7 @@ export default function DualCalendarPage() {
               onShowHolidays={() =>
                 setSheet({
                   year: state._focusedHijriYear,
-                  rows: _holidayRows(state._focusedHijriYear),
+                  rows: _holidayRows(state._focusedHijriYear, state._hijriAdjustment),
                 })
               }
             />

@@ -1,5 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, type PointerEvent } from 'react';
-import { toHijri } from '@/core/hijri';
+import { toAdjustedHijri } from '@/core/hijri';
+import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
+import { useHolder } from '@/state';
 import { dateKey, isSameDay } from '@/core/utils/days';
 import type { DaySet } from '@/features/spiritual_wird/domain/daySet';
 import { gregorianMonthCells } from './calendarCells';
@@ -173,6 +175,7 @@ interface _MonthProps {
 
 function GregorianMonth(p: _MonthProps) {
   const own = useTaskMarkers(p.month);
+  const hijriAdjustment = useHolder(hijriAdjustmentProvider);
   const markers = p.markers ?? own;
   return (
     <div
@@ -186,7 +189,7 @@ function GregorianMonth(p: _MonthProps) {
             key={i}
             date={date}
             day={date.getDate()}
-            sub={String(toHijri(date).day)}
+            sub={String(toAdjustedHijri(date, hijriAdjustment).day)}
             today={isSameDay(date, p.today)}
             selected={p.selectedDay !== undefined && isSameDay(date, p.selectedDay)}
             marked={markers.has(date)}

@@ -19,6 +19,7 @@ import { CountdownPanel } from './CountdownPanel';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeEmptyState } from './HomeEmptyState';
 import { CYCLE_UNREADABLE_NOTE } from './homeFormat';
+import { homeHijriLine } from './hijriLine';
 import { HomeScreenState } from './homeScreenState';
 import { LocationLine } from './LocationLine';
 import { TimesPanel } from './TimesPanel';
@@ -136,6 +137,13 @@ export function HomePage() {
   };
 
   const { latitude, longitude } = settings.coordinates;
+  // Drawn afresh whenever the timeline moves on (Maghrib passing is one of those moments).
+  const hijriLine = homeHijriLine(
+    new Date(),
+    settings.hijriAdjustment,
+    settings.hijriDayAfterMaghrib,
+    timeline.forPrayerName('maghrib')?.scheduledTime,
+  );
   return (
     <IonPage>
       <HomeAppBar title={<_HaydIndicator />} coordinates={settings.coordinates} />
@@ -147,6 +155,11 @@ export function HomePage() {
             refreshing={isRefreshingLocation}
             onRefresh={() => void _handleManualRefresh()}
           />
+          {hijriLine && (
+            <div className="home-hijri-line" data-testid="home-hijri">
+              {hijriLine}
+            </div>
+          )}
           <CountdownPanel timeline={timeline} sunrise={sunrise} countdown={screen.countdown} />
           <TimesPanel
             timeline={timeline}
