@@ -3,6 +3,7 @@ import { HomePage } from '@/pages/home/HomePage';
 import { CALENDAR_PATH, CalendarRoutePage } from '@/pages/calendar/calendarRoute';
 import { QiblaRoutePage } from '@/pages/qibla/QiblaPage';
 import { SettingsScreen } from '@/pages/settings/SettingsScreen';
+import { TIMETABLE_PATH, TimetableRoutePage } from '@/pages/timetable/timetableRoute';
 
 export interface AppRoute {
   readonly path: string;
@@ -21,4 +22,5 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/qibla', element: <QiblaRoutePage /> },
   { path: '/settings', element: <SettingsScreen /> },
   { path: CALENDAR_PATH, element: <CalendarRoutePage /> },
+  { path: TIMETABLE_PATH, element: <TimetableRoutePage /> },
 ];

@@ -1,12 +1,17 @@
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
+  IonIcon,
   IonContent,
   IonHeader,
   IonPage,
   IonTitle,
   IonToolbar,
+  useIonRouter,
 } from '@ionic/react';
+import { listOutline } from 'ionicons/icons';
+import { timetablePath } from '@/pages/timetable/timetableRoute';
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { adjustedToGregorian } from '@/core/hijri';
 import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
@@ -58,6 +63,7 @@ type _Step = (s: _DualCalendarPageState) => _DualCalendarPageState;
  */
 export default function DualCalendarPage() {
   const theme = useAppTheme();
+  const router = useIonRouter();
   const [now] = useState(() => new Date());
   const hijriAdjustment = useHolder(hijriAdjustmentProvider);
   const [state, setState] = useState(() => _initialCalendarState(now, hijriAdjustment));
@@ -100,6 +106,15 @@ export default function DualCalendarPage() {
             <IonBackButton defaultHref="/" text="" aria-label="返回" />
           </IonButtons>
           <IonTitle>日历</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              title="本月时间表"
+              aria-label="本月时间表"
+              onClick={() => router.push(timetablePath(state._focusedDay))}
+            >
+              <IonIcon slot="icon-only" icon={listOutline} />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen style={pageBackgroundDecoration(theme)}>
