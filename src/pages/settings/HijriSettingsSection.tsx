@@ -16,7 +16,7 @@ export function HijriSettingsSection({ settings }: { settings: SettingsProvider 
       <StepperRow
         icon={calendarOutline}
         title="伊历日期调整"
-        subtitle="按当地见月调整，日历与推荐一并生效"
+        subtitle="按当地见月调整（日历同步）"
         value={settings.hijriAdjustment}
         min={-HIJRI_ADJUSTMENT_LIMIT}
         max={HIJRI_ADJUSTMENT_LIMIT}

@@ -138,7 +138,7 @@ export default function TimetablePage() {
           </GlassCard>
           <p className="timetable-note">
             {table.anyEstimated && '带 * 的时间为估算（高纬度规则或极昼极夜补算）。'}
-            时间已含设置中的微调；左右滑动切换月份。
+            时间按设置中的计算方式与微调计算；左右滑动可切换月份。
           </p>
         </div>
       </IonContent>

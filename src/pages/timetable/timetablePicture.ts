@@ -73,7 +73,7 @@ export function drawTimetable(
   ctx.fillStyle = '#5f6368';
   ctx.font = `11px ${FONT}`;
   const foot = table.anyEstimated ? '* 估算时间　' : '';
-  ctx.fillText(`${foot}时间已含个人微调，仅供参考`, DATE_X, height - FOOT / 2);
+  ctx.fillText(`${foot}时间按个人设置（计算方式与微调）计算`, DATE_X, height - FOOT / 2);
 }
 
 /** The timetable as a PNG, drawn on a canvas of the browser. */

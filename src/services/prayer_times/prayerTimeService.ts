@@ -21,6 +21,9 @@ export interface PrayerSettings {
   readonly timeTuning?: PrayerTimeTuning;
 }
 
+/** Latitudes below which every method's twilight angle is reached on every night. */
+const _TWILIGHT_ALWAYS_BELOW = 47;
+
 /** A valid instant cut to its whole minute; an invalid one (the polar case) becomes absent. */
 function _instant(d: Date): Date | undefined {
   return Number.isFinite(d.getTime()) ? truncateToMinute(d) : undefined;
@@ -93,7 +96,9 @@ export class PrayerTimeService {
     const at = new adhan.Coordinates(latitude, this.coordinates.longitude);
     const t = new adhan.PrayerTimes(at, day, this.parameters);
     const estimated = new Set<DayTimeKey>();
-    if (_instant(t.fajr) || _instant(t.isha)) {
+    // Below 47° the sun sinks at least 19.5° every night (90° − 23.45° − 47°), deeper than any
+    // method's angle, so only higher latitudes need the second calculation.
+    if (Math.abs(latitude) >= _TWILIGHT_ALWAYS_BELOW && (_instant(t.fajr) || _instant(t.isha))) {
       const angle = new adhan.PrayerTimes(at, day, this._angleOnly);
       if (_instant(t.fajr) && !_instant(angle.fajr)) estimated.add('fajr');
       if (_instant(t.isha) && !_instant(angle.isha)) estimated.add('isha');
