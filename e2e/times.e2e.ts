@@ -121,6 +121,21 @@ test('the timetable of February 2027 at Beijing: 28 rows with the times the home
   await expect(table.getByTestId('timetable-title')).toHaveText('2027年 3月');
   await expect(rows).toHaveCount(31);
   await table.getByRole('button', { name: '上个月' }).click();
+  await expect(table.getByTestId('timetable-title')).toHaveText('2027年 2月');
+  // a swipe to the left turns to the next month, one to the right back
+  for (const [dx, title] of [
+    [-160, '2027年 3月'],
+    [160, '2027年 2月'],
+  ] as const) {
+    const box = (await table.getByTestId('timetable').boundingBox())!;
+    const x = box.x + box.width / 2 - dx / 2;
+    await page.mouse.move(x, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, box.y + 204, { steps: 4 });
+    await page.mouse.move(x + dx, box.y + 206, { steps: 4 });
+    await page.mouse.up();
+    await expect(table.getByTestId('timetable-title')).toHaveText(title);
+  }
   const download = page.waitForEvent('download');
   await table.getByTestId('timetable-share').click();
   const file = await download;
@@ -142,4 +157,31 @@ test("another day's timetable row equals that day's home screen", async ({ page 
   await home.getByRole('button', { name: '本月时间表' }).click();
   const row = shown(page).getByTestId('timetable-row-2027-02-27');
   await expect(row.locator('[data-key]')).toHaveText(homeTimes, { timeout: 20_000 });
+});
+
+test('a high-latitude rule chosen in the settings moves Isha at Oslo in June, marked 估算', async ({
+  page,
+}) => {
+  const oslo = { latitude: '59.9139', longitude: '10.7522' };
+  const june = new Date('2026-06-21T12:00:00+08:00');
+  const home = await openHome(page, june, oslo);
+  const at = { latitude: 59.9139, longitude: 10.7522 };
+  const middle = beijingDayTimes(june, 'MWL', 1, at).isha!;
+  await expect(timeOf(home, 'isha')).toHaveText(beijingHm(middle));
+  await expect(home.getByTestId('row-isha-estimated')).toHaveText('估算');
+  await expect(home.getByTestId('row-dhuhr-estimated')).toHaveCount(0);
+  await home.getByRole('button', { name: '设置' }).click();
+  const settings = shown(page);
+  await settings.getByTestId('high-latitude-row').click();
+  await page
+    .getByTestId('high-latitude-sheet')
+    .getByText('夜间七分之一 (Seventh of the Night)')
+    .click();
+  await expect(settings.getByTestId('high-latitude-row')).toContainText('夜间七分之一');
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.high_latitude_rule')),
+  ).toBe('seventh_of_the_night');
+  await settings.getByRole('button', { name: '返回' }).click();
+  await expect(timeOf(shown(page), 'isha')).not.toHaveText(beijingHm(middle));
+  await expect(shown(page).getByTestId('row-isha-estimated')).toHaveText('估算');
 });
