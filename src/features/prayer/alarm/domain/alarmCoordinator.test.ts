@@ -315,15 +315,33 @@ describe('AlarmCoordinator over days, switches and sound', () => {
     expect(coordinator.trace.some((e) => e.kind === 'dayChangeRetry')).toBe(true);
   });
 
-  it('an ordinary refresh ignored during a running schedule is not asked again', async () => {
+  it('a refresh ignored during a running schedule is asked again with the latest inputs when it finishes', async () => {
     const { ops, coordinator, refresh } = setup();
     ops.delays = [50];
     const running = refresh();
     await refresh(mecca);
+    expect(coordinator.metrics.scheduleIgnoredLifecycle).toBe(1);
     await vi.advanceTimersByTimeAsync(50);
     await running;
-    expect(ops.log).toEqual(['batch 39.9042,116.4074']);
-    expect(coordinator.metrics.scheduleIgnoredLifecycle).toBe(1);
+    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'batch 21.4225,39.8262']);
+    expect(coordinator.lastFingerprint?.lat).toBe(21.4225);
+    expect(coordinator.trace.some((e) => e.kind === 'refreshRetry')).toBe(true);
+  });
+
+  it('several refreshes during a running schedule end in one more schedule, of the last of them', async () => {
+    const { ops, coordinator, refresh } = setup();
+    ops.delays = [50];
+    const running = refresh();
+    const shifted = (fajr: number) => ({
+      ...settings,
+      timeTuning: { ...DEFAULT_TUNING, adjustments: { ...NO_ADJUSTMENTS, fajr } },
+    });
+    await refresh(beijing, shifted(1));
+    await refresh(beijing, shifted(2));
+    await vi.advanceTimersByTimeAsync(50);
+    await running;
+    expect(batches(ops)).toBe(2);
+    expect(coordinator.lastFingerprint?.tuning).toContain('fajr:2,');
   });
 
   it('a day-change refresh during a snapshot resume schedules anew once the resume is done', async () => {
