@@ -70,9 +70,17 @@ test('the Gregorian grid shows every day with its Hijri day, blanks for the neig
   await expect(calendar.getByTestId('day-2027-02-09')).toHaveAttribute('aria-pressed', 'true');
   await expect(calendar.getByTestId('holiday-card')).toHaveText('伊历 1448年 Ramadan 2日');
 
-  // back home, with the Android back gesture wired to the same route
+  // back home by the back button, and again by the system's back (the browser's here)
+  await calendar.getByRole('button', { name: '下个月' }).click();
   await calendar.getByRole('button', { name: '返回' }).click();
   await expect(shown(page).getByRole('button', { name: '日历' })).toBeVisible();
+  // opened again, it starts from today
+  await shown(page).getByRole('button', { name: '日历' }).click();
+  await expect(shown(page).getByTestId('calendar-title')).toHaveText('2027年 2月');
+  await expect(shown(page).getByTestId('holiday-card')).toHaveText('斋月开始 (Ramadan)');
+  await page.goBack();
+  await expect(shown(page).getByRole('button', { name: '日历' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('a swipe moves one month either way and stops at December 2030', async ({ page }) => {
@@ -213,6 +221,9 @@ test('the holiday sheet opens at 58 % with the eleven holidays and their Gregori
   await expect(rows.first()).toContainText('6月 16日');
   await expect(rows.nth(5)).toContainText('斋月开始 (Ramadan)伊历九月 1日2月 8日');
   await expect(rows.last()).toContainText('宰牲节 (Eid al-Adha)伊历十二月 10日5月 16日');
+  // the rows below the sheet's first height are reached by scrolling it
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows.last()).toBeInViewport();
 });
 
 test('the home screen loads no calendar code until the calendar slides in from the right', async ({

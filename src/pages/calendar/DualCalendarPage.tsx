@@ -9,14 +9,16 @@ import {
   IonTitle,
   IonToolbar,
   useIonRouter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
-import { timetablePath } from '@/pages/timetable/timetableRoute';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { adjustedToGregorian } from '@/core/hijri';
+import { timetablePath } from '@/pages/timetable/timetableRoute';
 import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
 import { selectedDateProvider } from '@/features/spiritual_wird/state';
-import { useHolder, useSetHolder } from '@/state';
+import { useHolder, useHolderState } from '@/state';
 import { GlassCard } from '@/widgets/GlassCard';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
 import { useAppTheme } from '@/widgets/theme/useAppTheme';
@@ -64,14 +66,29 @@ type _Step = (s: _DualCalendarPageState) => _DualCalendarPageState;
 export default function DualCalendarPage() {
   const theme = useAppTheme();
   const router = useIonRouter();
-  const [now] = useState(() => new Date());
+  const [now, setNow] = useState(() => new Date());
   const hijriAdjustment = useHolder(hijriAdjustmentProvider);
   const [state, setState] = useState(() => _initialCalendarState(now, hijriAdjustment));
   const [sheet, setSheet] = useState<{ year: number; rows: HolidayItem[] } | undefined>();
-  const setSelectedDate = useSetHolder(selectedDateProvider);
+
+  // The router may keep the page after it was left: each opening starts again from today.
+  const left = useRef(false);
+  useIonViewDidLeave(() => {
+    left.current = true;
+    setSheet(undefined);
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    const today = new Date();
+    setNow(today);
+    setState(_initialCalendarState(today, hijriAdjustment));
+  });
+  // Listened to while the page is open, so the selection is released with the page.
+  const [, setSelectedDate] = useHolderState(selectedDateProvider);
   const markers = useTaskMarkers(state._monthKey);
 
-  // After the start: the rest of the app sees today as the selected day.
+  // After each start: the rest of the app sees today as the selected day.
   useEffect(() => {
     setSelectedDate(now);
   }, [now, setSelectedDate]);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { adjustedToGregorian } from '@/core/hijri';
 import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
 import { useHolder } from '@/state';
@@ -57,9 +57,13 @@ interface _HijriCellProps {
 }
 
 /** A Hijri day with the month and day of its Gregorian date under it (1 March reads 3/1). */
-const _HijriCell = memo(function _HijriCell(p: _HijriCellProps) {
-  const g = adjustedToGregorian(p.year, p.month, p.day, p.hijriAdjustment);
-  const { onTap, day } = p;
+const _HijriCell = memo(function HijriCell(p: _HijriCellProps) {
+  const { onTap, day, year, month, hijriAdjustment } = p;
+  const g = useMemo(
+    () => adjustedToGregorian(year, month, day, hijriAdjustment),
+    [year, month, day, hijriAdjustment],
+  );
+  const tap = useCallback(() => onTap(day), [onTap, day]);
   return (
     <CalendarDayCell
       date={g}
@@ -68,9 +72,9 @@ const _HijriCell = memo(function _HijriCell(p: _HijriCellProps) {
       today={p.today}
       selected={p.selected}
       marked={p.markers.has(g)}
-      label={`伊历${p.month}月${day}日`}
+      label={`伊历${month}月${day}日`}
       testId={`hijri-day-${day}`}
-      onTap={() => onTap(day)}
+      onTap={tap}
     />
   );
 });
