@@ -54,7 +54,11 @@ describe('the web picture share', () => {
     expect(clicks).toEqual([{ href: 'blob:1', download: 't.png' }]);
   });
 
-  it('without either says so', async () => {
+  it('without either says so, also where downloads are ignored (the Android web view)', async () => {
     expect(await createWebImageShare({}).shareImage(image)).toBe('unavailable');
+    const { doc, clicks } = fakeDocument();
+    const webView = createWebImageShare({ document: doc, url, canDownload: false });
+    expect(await webView.shareImage(image)).toBe('unavailable');
+    expect(clicks).toEqual([]);
   });
 });

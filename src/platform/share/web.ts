@@ -5,18 +5,24 @@ export interface ShareHost {
   readonly navigator?: Pick<Navigator, 'share' | 'canShare'>;
   readonly document?: Document;
   readonly url?: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
+  /**
+   * Whether a link download saves the file. False inside the Android app: its web view ignores
+   * such downloads, so answering "saved" would be false.
+   */
+  readonly canDownload?: boolean;
 }
 
 /**
  * The browser's way: the system share sheet where the browser offers one for files (phones),
- * otherwise a download of the PNG. A share sheet the user closes counts as cancelled, not as a
- * failure; a share sheet that refuses the file falls back to the download.
+ * otherwise a download of the PNG (where downloads work). A share sheet the user closes counts as
+ * cancelled, not as a failure; a share sheet that refuses the file falls back to the download.
  */
 export function createWebImageShare(
   host: ShareHost = {
     navigator: globalThis.navigator,
     document: globalThis.document,
     url: globalThis.URL,
+    canDownload: true,
   },
 ): ImageShareService {
   return {
@@ -34,7 +40,7 @@ export function createWebImageShare(
       }
       const doc = host.document;
       const url = host.url;
-      if (!doc || !url) return 'unavailable';
+      if (!doc || !url || host.canDownload === false) return 'unavailable';
       try {
         const href = url.createObjectURL(image.png);
         const a = doc.createElement('a');
