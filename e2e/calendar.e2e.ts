@@ -135,19 +135,19 @@ test('a day with a task shows the dot, in both grids', async ({ page }) => {
   await returningUser(page);
   await page.goto('/');
   await expect(shown(page).getByTestId('row-isha')).toBeVisible({ timeout: 20_000 });
-  // a task on 10 February, written through the app's own database worker once it has the
-  // database open (the first start may still be copying the bundled file)
-  await expect(async () => {
-    await page.evaluate(
+  // a task on 10 February, written through the app's own database worker once the app has
+  // opened the database (the home times no longer wait for it)
+  const insert = () =>
+    page.evaluate(
       () =>
-        new Promise<void>((resolve, reject) => {
-          const worker = (globalThis as { __dbWorker?: Worker }).__dbWorker!;
-          const id = 'e2e-task';
+        new Promise<boolean>((resolve) => {
+          const worker = (globalThis as { __dbWorker?: Worker }).__dbWorker;
+          if (!worker) return resolve(false);
+          const id = `e2e-task-${Math.random()}`;
           const answer = (e: MessageEvent<{ id: string; ok: boolean }>) => {
             if (e.data.id !== id) return;
             worker.removeEventListener('message', answer);
-            if (e.data.ok) resolve();
-            else reject(new Error('insert failed'));
+            resolve(e.data.ok);
           };
           worker.addEventListener('message', answer);
           worker.postMessage({
@@ -158,7 +158,7 @@ test('a day with a task shows the dot, in both grids', async ({ page }) => {
           });
         }),
     );
-  }).toPass({ timeout: 20_000 });
+  await expect.poll(insert, { timeout: 20_000 }).toBe(true);
   await shown(page).getByRole('button', { name: '日历' }).click();
   const calendar = shown(page);
   await expect(calendar.getByTestId('day-2027-02-10').getByTestId('task-marker')).toBeVisible({

@@ -10,6 +10,7 @@ import { installAlarmChannels } from '@/platform/alarms';
 import { channels } from '@/platform/channels/registry';
 import { PERMISSIONS_CHANNEL } from '@/platform/channels/types';
 import { createWebMotionSensors, installMotionSensors } from '@/platform/sensors';
+import { createImageShare, installImageShare } from '@/platform/share';
 import { createCapacitorDevice } from '@/platform/device/capacitor';
 import { isNativePlatform } from '@/platform/device/native';
 import { createCapacitorHaptics } from '@/platform/haptics/capacitor';
@@ -36,6 +37,7 @@ function _installAdapters(native: boolean, ownership: TabOwnership): void {
   installAlarmChannels(channels, native, ownership);
   setDatabaseOpenPermission(ownership); // a second browser tab leaves the file to the first
   installMotionSensors(createWebMotionSensors()); // the web view's sensors serve on Android too
+  installImageShare(createImageShare(native));
 }
 
 /** The real adapters for where the app runs, with the channel implementations installed. */

@@ -5,6 +5,7 @@ import { QiblaRoutePage } from '@/pages/qibla/QiblaPage';
 import { SettingsScreen } from '@/pages/settings/SettingsScreen';
 import { SURAH_ROUTE_PATTERN } from '@/features/quran/domain/surahRoute';
 import { LazySurahReading } from '@/features/quran/ui/LazySurahReading';
+import { TIMETABLE_PATH, TimetableRoutePage } from '@/pages/timetable/timetableRoute';
 
 export interface AppRoute {
   readonly path: string;
@@ -24,4 +25,5 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/settings', element: <SettingsScreen /> },
   { path: CALENDAR_PATH, element: <CalendarRoutePage /> },
   { path: SURAH_ROUTE_PATTERN, element: <LazySurahReading /> },
+  { path: TIMETABLE_PATH, element: <TimetableRoutePage /> },
 ];

@@ -9,14 +9,17 @@ export interface Coordinates {
   readonly longitude: number;
 }
 
+import type { PrayerTimeTuning } from '@/core/utils/timeTuning';
+
 /**
- * The part of the observable settings object that a schedule reads: the calculation method and
- * Asr method for the times, the five alarm switches and the alarm sound. `SettingsProvider`
- * satisfies it.
+ * The part of the observable settings object that a schedule reads: the calculation method, Asr
+ * method and the user's tuning (minute shifts, high-latitude rule, polar option) for the times,
+ * the five alarm switches and the alarm sound. `SettingsProvider` satisfies it.
  */
 export interface ScheduleSettings {
   readonly calculationMethod: string;
   readonly asrMethod: number;
+  readonly timeTuning: PrayerTimeTuning;
   readonly alarmSound: string;
   /** The switch of a capitalised prayer name ("Fajr"...); true for a name without a switch. */
   isAlarmEnabled(name: string): boolean;

@@ -3,8 +3,18 @@ import type { SqlConnection, SqlResponse } from './connection';
 import { announceDatabaseNotice } from './databaseNotices';
 import { encodeLocalDateTime } from './dateTimeCodec';
 import { createSchema, migrate, upgradeSchema } from './migrations';
-import { HaydRecord, HaydSetting, type HaydRecordFields, type HaydSettingFields } from './rows/haydRows';
-import { SpiritualTask, TaskTemplate, type SpiritualTaskFields, type TaskTemplateFields } from './rows/devotionRows';
+import {
+  HaydRecord,
+  HaydSetting,
+  type HaydRecordFields,
+  type HaydSettingFields,
+} from './rows/haydRows';
+import {
+  SpiritualTask,
+  TaskTemplate,
+  type SpiritualTaskFields,
+  type TaskTemplateFields,
+} from './rows/devotionRows';
 import { Ayah, Surah, type AyahFields, type SurahFields } from './rows/quranRows';
 import { SCHEMA_VERSION } from './schema';
 import { TableAccess } from './tableAccess';
@@ -30,7 +40,10 @@ export class AppDatabase implements Database {
   readonly haydRecords = new TableAccess<HaydRecordFields>(this, HaydRecord);
   readonly haydSettings = new TableAccess<HaydSettingFields>(this, HaydSetting);
   readonly spiritualTasks = new TableAccess<SpiritualTaskFields>(this, SpiritualTask);
-  readonly taskTemplates = new TableAccess<TaskTemplateFields, { readonly rowid?: number }>(this, TaskTemplate);
+  readonly taskTemplates = new TableAccess<TaskTemplateFields, { readonly rowid?: number }>(
+    this,
+    TaskTemplate,
+  );
   readonly surahs = new TableAccess<SurahFields>(this, Surah);
   readonly ayahs = new TableAccess<AyahFields>(this, Ayah);
 
@@ -47,7 +60,10 @@ export class AppDatabase implements Database {
   }
 
   execute(sql: string, params: readonly SqlParam[] = []): Promise<ExecResult> {
-    return this._run(sql, params).then((r) => ({ changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
+    return this._run(sql, params).then((r) => ({
+      changes: r.changes,
+      lastInsertRowid: r.lastInsertRowid,
+    }));
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<ExecResult[]> {

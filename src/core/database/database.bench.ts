@@ -7,7 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { bench, describe } from 'vitest';
 import { MemoryDatabaseFiles, openTestDatabase } from './testing/nodeDatabase';
 
-const asset = new Uint8Array(readFileSync(fileURLToPath(new URL('./assets/quran.sqlite', import.meta.url))));
+const asset = new Uint8Array(
+  readFileSync(fileURLToPath(new URL('./assets/quran.sqlite', import.meta.url))),
+);
 const quiet = () => {};
 
 describe('opening', () => {

@@ -8,17 +8,25 @@ describe('date-time text codec', () => {
     ['Europe/London', [2024, 2, 30, 23, 59, 59, 999], '2024-03-30T23:59:59.999 +00:00'],
     ['Europe/London', [2024, 2, 31, 12, 0, 0, 0], '2024-03-31T12:00:00.000 +01:00'],
     ['America/St_Johns', [2024, 0, 15, 8, 5, 3, 40], '2024-01-15T08:05:03.040 -03:30'],
-  ] as const)('writes local time in %s with the offset of that instant and reads it back', async (zone, f, text) => {
-    await withTimeZone(zone, () => {
-      const d = new Date(f[0], f[1], f[2], f[3], f[4], f[5], f[6]);
-      expect(encodeLocalDateTime(d)).toBe(text);
-      expect(decodeDateTime(text).getTime()).toBe(d.getTime());
-    });
-  });
+  ] as const)(
+    'writes local time in %s with the offset of that instant and reads it back',
+    async (zone, f, text) => {
+      await withTimeZone(zone, () => {
+        const d = new Date(f[0], f[1], f[2], f[3], f[4], f[5], f[6]);
+        expect(encodeLocalDateTime(d)).toBe(text);
+        expect(decodeDateTime(text).getTime()).toBe(d.getTime());
+      });
+    },
+  );
 
   it('round-trips local midnights on each side of a daylight-saving change', async () => {
     await withTimeZone('Europe/London', () => {
-      for (const d of [new Date(2024, 2, 30), new Date(2024, 2, 31), new Date(2024, 9, 26), new Date(2024, 9, 27)]) {
+      for (const d of [
+        new Date(2024, 2, 30),
+        new Date(2024, 2, 31),
+        new Date(2024, 9, 26),
+        new Date(2024, 9, 27),
+      ]) {
         const back = decodeDateTime(encodeLocalDateTime(d));
         expect(back.getTime()).toBe(d.getTime());
         expect([back.getHours(), back.getMinutes()]).toEqual([0, 0]);

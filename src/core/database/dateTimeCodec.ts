@@ -50,7 +50,9 @@ export function encodeLocalDateTime(d: Date): string {
   checkDate(d);
   const offset = localOffsetMinutes(d);
   if (!Number.isInteger(offset)) {
-    throw new RangeError(`Invalid date-time: the zone offset at ${d.toISOString()} is not a whole number of minutes`);
+    throw new RangeError(
+      `Invalid date-time: the zone offset at ${d.toISOString()} is not a whole number of minutes`,
+    );
   }
   const sign = offset < 0 ? '-' : '+';
   const abs = Math.abs(offset);

@@ -4,7 +4,10 @@
  * "melkando.sqlite" in the origin-private file system (the opfs-sahpool VFS) and executes the
  * requests it receives one at a time, in arrival order.
  */
-import sqlite3InitModule, { type Database as WasmDb, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database as WasmDb,
+  type SAHPoolUtil,
+} from '@sqlite.org/sqlite-wasm';
 import quranUrl from './assets/quran.sqlite?url';
 import { probeDatabase, runBatch, runStatement, toWireError } from './engine';
 import { openDatabaseFile, type DatabaseFiles } from './fileOpening';
@@ -132,7 +135,12 @@ self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
     try {
       res = { ...(await handle(req, log)), log };
     } catch (e) {
-      res = { id: req.id, ok: false, error: toWireError(e, req.type === 'run' ? req.sql : undefined), log };
+      res = {
+        id: req.id,
+        ok: false,
+        error: toWireError(e, req.type === 'run' ? req.sql : undefined),
+        log,
+      };
     }
     self.postMessage(res);
   });

@@ -9,7 +9,8 @@ export function runStatement(db: WasmDb, request: SqlRequest): SqlResponse {
     const rows: Row[] = [];
     db.exec({
       sql: request.sql,
-      bind: request.params.length > 0 ? (request.params as SqlRequest['params'][number][]) : undefined,
+      bind:
+        request.params.length > 0 ? (request.params as SqlRequest['params'][number][]) : undefined,
       rowMode: 'object',
       callback: (row) => {
         rows.push({ ...(row as Row) });
@@ -60,7 +61,8 @@ export const isDamagedFileCode = (code: number | undefined): boolean =>
 /** A `DatabaseError` from whatever sqlite-wasm threw; a damaged file counts as "unreadable". */
 export function toDatabaseError(e: unknown, sql?: string): DatabaseError {
   if (e instanceof DatabaseError) return e;
-  const code = typeof e === 'object' && e !== null && 'resultCode' in e ? Number(e.resultCode) : undefined;
+  const code =
+    typeof e === 'object' && e !== null && 'resultCode' in e ? Number(e.resultCode) : undefined;
   const message = e instanceof Error ? e.message : String(e);
   return new DatabaseError(message, { code, sql, unavailable: isDamagedFileCode(code) ? 'unreadable' : undefined });
 }

@@ -6,6 +6,11 @@ export * from './dateTimeCodec';
 export * from './rows/haydRows';
 export * from './rows/devotionRows';
 export * from './rows/quranRows';
-export { insertStatement, updateStatement, type Companion, type Statement } from './rows/companions';
+export {
+  insertStatement,
+  updateStatement,
+  type Companion,
+  type Statement,
+} from './rows/companions';
 export type { RowInstance, RowClass } from './rows/rowValue';
 export { SCHEMA_VERSION } from './schema';

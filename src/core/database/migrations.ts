@@ -42,7 +42,11 @@ export async function createSchema(run: RunSql): Promise<void> {
  * a failure (usually "already exists") logs "Migration skip: " and the error and the step goes on.
  * The index statements and the back-fill are not guarded: their failure ends the upgrade.
  */
-export async function upgradeSchema(run: RunSql, from: number, log: (line: string) => void): Promise<void> {
+export async function upgradeSchema(
+  run: RunSql,
+  from: number,
+  log: (line: string) => void,
+): Promise<void> {
   const guarded = async (sql: string) => {
     try {
       await run(sql);

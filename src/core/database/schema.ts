@@ -18,7 +18,10 @@ export const CREATE_INDEX_HAYD_DATE =
 export const ADD_TEMPLATE_ID = addColumnStatement(spiritualTasksTable, 'template_id');
 export const ADD_EXTENSION_HISTORY = addColumnStatement(haydRecordsTable, 'extension_history');
 export const ADD_CORRECTION_DATES = addColumnStatement(haydSettingsTable, 'correction_dates');
-export const ADD_PREDICTION_ANCHOR = addColumnStatement(haydSettingsTable, 'prediction_anchor_date');
+export const ADD_PREDICTION_ANCHOR = addColumnStatement(
+  haydSettingsTable,
+  'prediction_anchor_date',
+);
 
 export const BACKFILL_PREDICTION_ANCHOR =
   'UPDATE hayd_settings SET prediction_anchor_date = last_period_start WHERE prediction_anchor_date IS NULL AND last_period_start IS NOT NULL';

@@ -35,7 +35,11 @@ export class TableAccess<F extends object, Extra extends object = object> {
   }
 
   /** Writes the present columns of `values` on the rows chosen by `where`; yields the count. */
-  async update(values: Companion<F>, where: string, params: readonly SqlParam[] = []): Promise<number> {
+  async update(
+    values: Companion<F>,
+    where: string,
+    params: readonly SqlParam[] = [],
+  ): Promise<number> {
     const s = updateStatement(this.rowClass.table, values, where, params);
     return (await this._db.execute(s.sql, s.params)).changes;
   }

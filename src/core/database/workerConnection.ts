@@ -11,7 +11,9 @@ declare global {
 
 /** The page's one database worker, created on first use. */
 export function databaseWorker(): Worker {
-  globalThis.__dbWorker ??= new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+  globalThis.__dbWorker ??= new Worker(new URL('./db.worker.ts', import.meta.url), {
+    type: 'module',
+  });
   return globalThis.__dbWorker;
 }
 
@@ -48,7 +50,8 @@ export class WorkerConnection implements SqlConnection {
 
   async run(request: SqlRequest): Promise<SqlResponse> {
     const res = await this._send({ type: 'run', sql: request.sql, params: request.params });
-    if (!res.result) throw new DatabaseError('The database worker gave no result', { sql: request.sql });
+    if (!res.result)
+      throw new DatabaseError('The database worker gave no result', { sql: request.sql });
     return res.result;
   }
 
@@ -79,12 +82,16 @@ export class WorkerConnection implements SqlConnection {
   };
 
   private readonly _onError = (event: ErrorEvent) => {
-    const error = new DatabaseError(`The database worker failed: ${event.message || 'could not start'}`);
+    const error = new DatabaseError(
+      `The database worker failed: ${event.message || 'could not start'}`,
+    );
     for (const p of this._pending.values()) p.reject(error);
     this._pending.clear();
   };
 
-  private _send(body: DistributiveOmit<WorkerRequest, 'id'>): Promise<WorkerResponse & { ok: true }> {
+  private _send(
+    body: DistributiveOmit<WorkerRequest, 'id'>,
+  ): Promise<WorkerResponse & { ok: true }> {
     const worker = this._worker();
     if (!this._listening) {
       worker.addEventListener('message', this._onMessage);

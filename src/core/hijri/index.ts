@@ -1,2 +1,3 @@
 export * from './ummAlQura';
 export * from './monthNames';
+export * from './adjustedHijri';

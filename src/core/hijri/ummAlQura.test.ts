@@ -12,7 +12,8 @@ import {
   toHijri,
 } from './ummAlQura';
 
-const months = (table as { months: { year: number; month: number; start: string; days: number }[] }).months;
+const months = (table as { months: { year: number; month: number; start: string; days: number }[] })
+  .months;
 
 /** "yyyy-MM-dd" of an ISO date plus n days, by UTC arithmetic (independent of the converter). */
 const isoPlus = (iso: string, n: number): string =>
@@ -27,11 +28,13 @@ const localAfternoon = (iso: string): Date => {
 /** Every day of the table in both directions; returns the first mismatch or none. */
 function firstMismatch(): string | undefined {
   for (const row of months) {
-    if (hijriMonthLength(row.year, row.month) !== row.days) return `length ${row.year}-${row.month}`;
+    if (hijriMonthLength(row.year, row.month) !== row.days)
+      return `length ${row.year}-${row.month}`;
     for (let day = 1; day <= row.days; day++) {
       const iso = isoPlus(row.start, day - 1);
       const g = toGregorian(row.year, row.month, day);
-      if (dateKey(g) !== iso || g.getHours() > 1) return `to gregorian ${row.year}-${row.month}-${day}: ${g}`;
+      if (dateKey(g) !== iso || g.getHours() > 1)
+        return `to gregorian ${row.year}-${row.month}-${day}: ${g}`;
       const h = toHijri(localAfternoon(iso));
       if (h.year !== row.year || h.month !== row.month || h.day !== day) return `to hijri ${iso}`;
     }
@@ -74,9 +77,15 @@ describe('Umm al-Qura converter', () => {
     const to = dayNumberOfHijri(1451, 3, 29);
     const differing: number[] = [];
     for (let n = from; n <= to; n++) {
-      const parts = Object.fromEntries(fmt.formatToParts(new Date(n * 86_400_000)).map((p) => [p.type, p.value]));
+      const parts = Object.fromEntries(
+        fmt.formatToParts(new Date(n * 86_400_000)).map((p) => [p.type, p.value]),
+      );
       const h = hijriOfDayNumber(n);
-      if (parseInt(parts.year!, 10) !== h.year || Number(parts.month) !== h.month || Number(parts.day) !== h.day) {
+      if (
+        parseInt(parts.year!, 10) !== h.year ||
+        Number(parts.month) !== h.month ||
+        Number(parts.day) !== h.day
+      ) {
         differing.push(n);
       }
     }
@@ -86,7 +95,11 @@ describe('Umm al-Qura converter', () => {
 
   it('accepts the first and last day and throws the range message one day outside', () => {
     expect(toHijri(new Date(1937, 2, 14))).toMatchObject({ year: 1356, month: 1, day: 1 });
-    expect(toHijri(new Date(2077, 10, 16, 23, 59))).toMatchObject({ year: 1500, month: 12, day: 30 });
+    expect(toHijri(new Date(2077, 10, 16, 23, 59))).toMatchObject({
+      year: 1500,
+      month: 12,
+      day: 30,
+    });
     const outside = [
       () => toHijri(new Date(1937, 2, 13, 12)),
       () => toHijri(new Date(2077, 10, 17)),

@@ -25,7 +25,8 @@ interface MonthRow {
 }
 
 const MS_PER_DAY = 86_400_000;
-const dayNumberOfIso = (iso: string): number => Math.round(Date.parse(`${iso}T00:00:00Z`) / MS_PER_DAY);
+const dayNumberOfIso = (iso: string): number =>
+  Math.round(Date.parse(`${iso}T00:00:00Z`) / MS_PER_DAY);
 
 const _rows = (table as { months: MonthRow[] }).months;
 /** UTC day number of the first day of each month, in table order (month index 0 = 1356-01). */
@@ -34,7 +35,8 @@ const _lengths: Uint8Array = Uint8Array.from(_rows, (r) => r.days);
 const _firstDay = _starts[0]!;
 const _lastDay = _starts[_starts.length - 1]! + _lengths[_lengths.length - 1]! - 1;
 
-const _indexOf = (year: number, month: number): number => (year - HIJRI_FIRST_YEAR) * 12 + (month - 1);
+const _indexOf = (year: number, month: number): number =>
+  (year - HIJRI_FIRST_YEAR) * 12 + (month - 1);
 
 function _checkMonth(year: number, month: number): number {
   if (!Number.isInteger(year) || year < HIJRI_FIRST_YEAR || year > HIJRI_LAST_YEAR) {

@@ -41,7 +41,24 @@ export interface PrayerTimes {
   readonly sunset?: Date;
   readonly maghrib?: Date;
   readonly isha?: Date;
+  /**
+   * The times that are estimates rather than the sun's own events at this place and day: a Fajr
+   * or Isha set by the high-latitude rule because the twilight does not end, or a time taken from
+   * the nearest date or latitude in polar day or night. Absent means none.
+   */
+  readonly estimated?: ReadonlySet<DayTimeKey>;
 }
+
+/** The six times of a day that are shown: the five prayers and sunrise. */
+export type DayTimeKey = PrayerName | 'sunrise';
+export const DAY_TIME_KEYS: readonly DayTimeKey[] = [
+  'fajr',
+  'sunrise',
+  'dhuhr',
+  'asr',
+  'maghrib',
+  'isha',
+];
 
 /**
  * The instant of a prayer by its lower-case name ("fajr", "dhuhr", "asr", "maghrib", "isha").

@@ -20,5 +20,7 @@ export function buildTaskName(targetType: string, naflSubAction?: string | null)
   if (targetType === 'quran') return QURAN_TEXT;
   if (targetType !== 'nafl') return ADHKAR_TEXT;
   if (naflSubAction == null) return NAFL_TEXT;
-  return Object.hasOwn(NAFL_REMINDER_TEXTS, naflSubAction) ? NAFL_REMINDER_TEXTS[naflSubAction]! : NAFL_TEXT;
+  return Object.hasOwn(NAFL_REMINDER_TEXTS, naflSubAction)
+    ? NAFL_REMINDER_TEXTS[naflSubAction]!
+    : NAFL_TEXT;
 }

@@ -1,20 +1,26 @@
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
+  IonIcon,
   IonContent,
   IonHeader,
   IonPage,
   IonTitle,
   IonToolbar,
+  useIonRouter,
   useIonViewDidLeave,
   useIonViewWillEnter,
 } from '@ionic/react';
+import { listOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { toGregorian } from '@/core/hijri';
+import { adjustedToGregorian } from '@/core/hijri';
+import { timetablePath } from '@/pages/timetable/timetableRoute';
+import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
 import { selectedDateProvider } from '@/features/spiritual_wird/state';
 import { SmartRecommendationBar } from '@/features/spiritual_wird/ui/SmartRecommendationBar';
 import { WirdDashboardWidget } from '@/features/spiritual_wird/ui/WirdDashboardWidget';
-import { useHolderState } from '@/state';
+import { useHolder, useHolderState } from '@/state';
 import { GlassCard } from '@/widgets/GlassCard';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
 import { useAppTheme } from '@/widgets/theme/useAppTheme';
@@ -61,8 +67,10 @@ type _Step = (s: _DualCalendarPageState) => _DualCalendarPageState;
  */
 export default function DualCalendarPage() {
   const theme = useAppTheme();
+  const router = useIonRouter();
   const [now, setNow] = useState(() => new Date());
-  const [state, setState] = useState(() => _initialCalendarState(now));
+  const hijriAdjustment = useHolder(hijriAdjustmentProvider);
+  const [state, setState] = useState(() => _initialCalendarState(now, hijriAdjustment));
   const [sheet, setSheet] = useState<{ year: number; rows: HolidayItem[] } | undefined>();
 
   // The router may keep the page after it was left: each opening starts again from today.
@@ -76,7 +84,7 @@ export default function DualCalendarPage() {
     left.current = false;
     const today = new Date();
     setNow(today);
-    setState(_initialCalendarState(today));
+    setState(_initialCalendarState(today, hijriAdjustment));
   });
   // Listened to while the page is open, so the selection is released with the page.
   const [, setSelectedDate] = useHolderState(selectedDateProvider);
@@ -99,9 +107,9 @@ export default function DualCalendarPage() {
   const selectHijri = useCallback(
     (day: number) => {
       setState((s) => _selectHijriDay(s, day));
-      setSelectedDate(toGregorian(hijriYear, hijriMonth, day));
+      setSelectedDate(adjustedToGregorian(hijriYear, hijriMonth, day, hijriAdjustment));
     },
-    [hijriYear, hijriMonth, setSelectedDate],
+    [hijriYear, hijriMonth, hijriAdjustment, setSelectedDate],
   );
   const pageChanged = useCallback(
     (day: Date) => setState((s) => _gregorianPageChanged(s, day)),
@@ -117,6 +125,15 @@ export default function DualCalendarPage() {
             <IonBackButton defaultHref="/" text="" aria-label="返回" />
           </IonButtons>
           <IonTitle>日历</IonTitle>
+          <IonButtons slot="end">
+            <IonButton
+              title="本月时间表"
+              aria-label="本月时间表"
+              onClick={() => router.push(timetablePath(state._focusedDay))}
+            >
+              <IonIcon slot="icon-only" icon={listOutline} />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen style={pageBackgroundDecoration(theme)}>
@@ -134,7 +151,7 @@ export default function DualCalendarPage() {
               onShowHolidays={() =>
                 setSheet({
                   year: state._focusedHijriYear,
-                  rows: _holidayRows(state._focusedHijriYear),
+                  rows: _holidayRows(state._focusedHijriYear, state._hijriAdjustment),
                 })
               }
             />

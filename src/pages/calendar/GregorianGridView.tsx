@@ -1,5 +1,7 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
-import { toHijri } from '@/core/hijri';
+import { toAdjustedHijri } from '@/core/hijri';
+import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
+import { useHolder } from '@/state';
 import { dateKey } from '@/core/utils/days';
 import type { DaySet } from '@/features/spiritual_wird/domain/daySet';
 import { gregorianMonthCells } from './calendarCells';
@@ -182,13 +184,19 @@ interface _MonthProps {
 const GregorianMonth = memo(function GregorianMonth(p: _MonthProps) {
   const month = useMemo(() => _monthOf(p.monthIndex), [p.monthIndex]);
   const own = useTaskMarkers(month);
+  const hijriAdjustment = useHolder(hijriAdjustmentProvider);
   const markers = p.markers ?? own;
   const cells = useMemo(
     () =>
       gregorianMonthCells(month).map(
-        (date) => date && { date, key: dateKey(date), hijriDay: String(toHijri(date).day) },
+        (date) =>
+          date && {
+            date,
+            key: dateKey(date),
+            hijriDay: String(toAdjustedHijri(date, hijriAdjustment).day),
+          },
       ),
-    [month],
+    [month, hijriAdjustment],
   );
   return (
     <div

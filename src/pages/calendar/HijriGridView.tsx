@@ -1,5 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
-import { toGregorian } from '@/core/hijri';
+import { adjustedToGregorian } from '@/core/hijri';
+import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
+import { useHolder } from '@/state';
 import type { DaySet } from '@/features/spiritual_wird/domain/daySet';
 import { hijriMonthLayout } from './calendarCells';
 import { CalendarDayCell } from './CalendarDayCell';
@@ -18,7 +20,8 @@ export interface HijriGridProps {
  * day of the month; cells 1.2 wide for 1 high.
  */
 export function HijriGridView(p: HijriGridProps) {
-  const { leading, length } = hijriMonthLayout(p.year, p.month);
+  const hijriAdjustment = useHolder(hijriAdjustmentProvider);
+  const { leading, length } = hijriMonthLayout(p.year, p.month, hijriAdjustment);
   return (
     <div className="hijri-grid" data-testid="hijri-grid" data-month={`${p.year}-${p.month}`}>
       {Array.from({ length: leading + length }, (_, i) => {
@@ -30,6 +33,7 @@ export function HijriGridView(p: HijriGridProps) {
             year={p.year}
             month={p.month}
             day={day}
+            hijriAdjustment={hijriAdjustment}
             today={day === p.todayDay}
             selected={day === p.selectedDay}
             markers={p.markers}
@@ -45,6 +49,7 @@ interface _HijriCellProps {
   readonly year: number;
   readonly month: number;
   readonly day: number;
+  readonly hijriAdjustment: number;
   readonly today: boolean;
   readonly selected: boolean;
   readonly markers: DaySet;
@@ -53,8 +58,11 @@ interface _HijriCellProps {
 
 /** A Hijri day with the month and day of its Gregorian date under it (1 March reads 3/1). */
 const _HijriCell = memo(function HijriCell(p: _HijriCellProps) {
-  const { onTap, day, year, month } = p;
-  const g = useMemo(() => toGregorian(year, month, day), [year, month, day]);
+  const { onTap, day, year, month, hijriAdjustment } = p;
+  const g = useMemo(
+    () => adjustedToGregorian(year, month, day, hijriAdjustment),
+    [year, month, day, hijriAdjustment],
+  );
   const tap = useCallback(() => onTap(day), [onTap, day]);
   return (
     <CalendarDayCell

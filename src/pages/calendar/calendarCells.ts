@@ -2,7 +2,7 @@
  * The month grids' geometry and the day cells' look, as pure functions: which cells a month
  * fills and how a day is painted from its cycle state, today and the selection.
  */
-import { hijriMonthLength, toGregorian } from '@/core/hijri';
+import { adjustedToGregorian, hijriMonthLength } from '@/core/hijri';
 
 /**
  * The cells of a Gregorian month in a Sunday-first grid: blanks before day 1 (the days of the
@@ -20,11 +20,18 @@ export function gregorianMonthCells(month: Date): (Date | undefined)[] {
 }
 
 /**
- * The Hijri grid of a month: `leading` empty cells (the weekday of day 1, Sunday 0 to Saturday
- * 6) and then `length` days; it holds leading + length cells.
+ * The Hijri grid of a month: `leading` empty cells (the weekday of day 1 under the user's
+ * shift, Sunday 0 to Saturday 6) and then `length` days; it holds leading + length cells.
  */
-export function hijriMonthLayout(year: number, month: number): { leading: number; length: number } {
-  return { leading: toGregorian(year, month, 1).getDay(), length: hijriMonthLength(year, month) };
+export function hijriMonthLayout(
+  year: number,
+  month: number,
+  hijriAdjustment = 0,
+): { leading: number; length: number } {
+  return {
+    leading: adjustedToGregorian(year, month, 1, hijriAdjustment).getDay(),
+    length: hijriMonthLength(year, month),
+  };
 }
 
 /** The pink of the period days and its shades. */

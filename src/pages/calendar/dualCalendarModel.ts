@@ -6,8 +6,8 @@ import {
   HIJRI_FIRST_YEAR,
   HIJRI_LAST_YEAR,
   type HijriDate,
-  toGregorian,
-  toHijri,
+  adjustedToGregorian,
+  toAdjustedHijri,
 } from '@/core/hijri';
 import { hijriHolidays, holidayKey, hijriMonthTexts } from './hijriTexts';
 
@@ -31,6 +31,8 @@ export interface _DualCalendarPageState {
   readonly _selectedHijri: HijriDate | undefined;
   /** The holiday on `_selectedHijri`, none on every other day. */
   readonly _selectedHoliday: string | undefined;
+  /** The user's Hijri shift in days, applied to every Hijri date of the page. */
+  readonly _hijriAdjustment: number;
 }
 
 /** One row of the holiday list of a Hijri year. */
@@ -47,32 +49,33 @@ export interface HolidayItem {
 const _firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const _monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
-/** The Hijri date of the calendar day of `date` (the time of day is ignored). */
-export const _computeHijri = (date: Date): HijriDate => toHijri(date);
+/** The Hijri date of the calendar day of `date` (the time of day is ignored), under the user's shift. */
+export const _computeHijri = (date: Date, adjustment = 0): HijriDate =>
+  toAdjustedHijri(date, adjustment);
 
 /** The Hijri grid focuses the Hijri month of `date`. */
 export function _syncHijriFocusFrom(s: _DualCalendarPageState, date: Date): _DualCalendarPageState {
-  const h = _computeHijri(date);
+  const h = _computeHijri(date, s._hijriAdjustment);
   return { ...s, _focusedHijriYear: h.year, _focusedHijriMonth: h.month };
 }
 
 /** The holiday card's Hijri date and holiday follow `date`. */
 export function _updateHijriInfo(s: _DualCalendarPageState, date: Date): _DualCalendarPageState {
-  const h = _computeHijri(date);
+  const h = _computeHijri(date, s._hijriAdjustment);
   return { ...s, _selectedHijri: h, _selectedHoliday: hijriHolidays[holidayKey(h.month, h.day)] };
 }
 
 /** The markers of the Gregorian month that holds the 15th of the focused Hijri month. */
 export function _updateMonthKeyFromHijri(s: _DualCalendarPageState): _DualCalendarPageState {
-  const g = toGregorian(s._focusedHijriYear, s._focusedHijriMonth, 15);
+  const g = adjustedToGregorian(s._focusedHijriYear, s._focusedHijriMonth, 15, s._hijriAdjustment);
   return { ...s, _monthKey: _firstOfMonth(g) };
 }
 
 /**
  * The page at its start on `now`: today focused and selected, its Hijri month in the Hijri
- * grid. A today outside the Gregorian grid's range focuses that grid on the nearest end.
+ * grid; every Hijri date of the page is shifted by `hijriAdjustment` days. A today outside the Gregorian grid's range focuses that grid on the nearest end.
  */
-export function _initialCalendarState(now: Date): _DualCalendarPageState {
+export function _initialCalendarState(now: Date, hijriAdjustment = 0): _DualCalendarPageState {
   const focused =
     now < GREGORIAN_FIRST_DAY
       ? GREGORIAN_FIRST_DAY
@@ -88,6 +91,7 @@ export function _initialCalendarState(now: Date): _DualCalendarPageState {
     _focusedHijriMonth: 1,
     _selectedHijri: undefined,
     _selectedHoliday: undefined,
+    _hijriAdjustment: hijriAdjustment,
   };
   return _updateHijriInfo(_syncHijriFocusFrom(start, now), now);
 }
@@ -169,7 +173,7 @@ export function _selectGregorianDay(
 
 /** The Gregorian date of day `day` of the focused Hijri month. */
 export const _gregorianOfHijriDay = (s: _DualCalendarPageState, day: number): Date =>
-  toGregorian(s._focusedHijriYear, s._focusedHijriMonth, day);
+  adjustedToGregorian(s._focusedHijriYear, s._focusedHijriMonth, day, s._hijriAdjustment);
 
 /** A tap on day `day` of the Hijri grid: that date is selected; nothing is refocused. */
 export function _selectHijriDay(s: _DualCalendarPageState, day: number): _DualCalendarPageState {
@@ -178,7 +182,7 @@ export function _selectHijriDay(s: _DualCalendarPageState, day: number): _DualCa
 }
 
 const _dayInView = (s: _DualCalendarPageState, date: Date): number | undefined => {
-  const h = _computeHijri(date);
+  const h = _computeHijri(date, s._hijriAdjustment);
   return h.year === s._focusedHijriYear && h.month === s._focusedHijriMonth ? h.day : undefined;
 };
 
@@ -193,8 +197,8 @@ export const _selectedHijriDayInView = (s: _DualCalendarPageState) =>
 export const _gregorianTitle = (s: _DualCalendarPageState) =>
   `${s._focusedDay.getFullYear()}年 ${s._focusedDay.getMonth() + 1}月`;
 
-/** The holidays of Hijri year `year` with their Gregorian dates, by month and then day. */
-export function _holidayRows(year: number): HolidayItem[] {
+/** The holidays of Hijri year `year` with their Gregorian dates (under the user's shift), by month and then day. */
+export function _holidayRows(year: number, adjustment = 0): HolidayItem[] {
   const rows = Object.entries(hijriHolidays).map(([key, name]): HolidayItem => {
     const [m, d] = key.split('-').map((part) => parseInt(part, 10)) as [number, number];
     return {
@@ -202,7 +206,7 @@ export function _holidayRows(year: number): HolidayItem[] {
       hijriMonth: m,
       hijriDay: d,
       monthLabel: hijriMonthTexts.zh(m),
-      gregorianDate: toGregorian(year, m, d),
+      gregorianDate: adjustedToGregorian(year, m, d, adjustment),
     };
   });
   return rows.sort((a, b) => a.hijriMonth - b.hijriMonth || a.hijriDay - b.hijriDay);

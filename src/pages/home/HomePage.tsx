@@ -13,11 +13,13 @@ import {
 import { createPermissionManager } from '@/services/permissions/permissionStartup';
 import type { DialogContext } from '@/services/permissions/ports';
 import { settingsProvider, settingsViewProvider } from '@/services/settings/state/settingsHolder';
+import type { DayTimeKey } from '@/core/utils/prayer';
 import { useHolder, useStore, type Store } from '@/state';
 import { CountdownPanel } from './CountdownPanel';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeEmptyState } from './HomeEmptyState';
 import { CYCLE_UNREADABLE_NOTE } from './homeFormat';
+import { homeHijriLine } from './hijriLine';
 import { HomeScreenState } from './homeScreenState';
 import { LocationLine } from './LocationLine';
 import { TimesPanel } from './TimesPanel';
@@ -29,6 +31,7 @@ const MESSAGE_MS = 4000;
 function createScreenState(
   store: Store,
   onSunrise: (d: Date | undefined) => void,
+  onEstimated: (keys: ReadonlySet<DayTimeKey>) => void,
 ): HomeScreenState {
   return new HomeScreenState(
     {
@@ -40,6 +43,7 @@ function createScreenState(
       onFajrBackupPublished: (listener) => store.sub(fajrBackupAlarmProvider, listener),
     },
     onSunrise,
+    onEstimated,
   );
 }
 
@@ -55,7 +59,8 @@ export function HomePage() {
   const todayState = useHolder(todayStateViewProvider);
   const theme = useAppTheme();
   const [sunrise, setSunrise] = useState<Date | undefined>(undefined);
-  const [screen] = useState(() => createScreenState(store, setSunrise));
+  const [estimated, setEstimated] = useState<ReadonlySet<DayTimeKey>>(() => new Set());
+  const [screen] = useState(() => createScreenState(store, setSunrise, setEstimated));
   const [isRefreshingLocation, setRefreshingLocation] = useState(false);
   const mounted = useRef(true);
 
@@ -132,6 +137,13 @@ export function HomePage() {
   };
 
   const { latitude, longitude } = settings.coordinates;
+  // Drawn afresh whenever the timeline moves on (Maghrib passing is one of those moments).
+  const hijriLine = homeHijriLine(
+    new Date(),
+    settings.hijriAdjustment,
+    settings.hijriDayAfterMaghrib,
+    timeline.forPrayerName('maghrib')?.scheduledTime,
+  );
   return (
     <IonPage>
       <HomeAppBar title={<_HaydIndicator />} coordinates={settings.coordinates} />
@@ -143,10 +155,16 @@ export function HomePage() {
             refreshing={isRefreshingLocation}
             onRefresh={() => void _handleManualRefresh()}
           />
+          {hijriLine && (
+            <div className="home-hijri-line" data-testid="home-hijri">
+              {hijriLine}
+            </div>
+          )}
           <CountdownPanel timeline={timeline} sunrise={sunrise} countdown={screen.countdown} />
           <TimesPanel
             timeline={timeline}
             sunrise={sunrise}
+            estimated={estimated}
             notes={
               todayState.state === 'error'
                 ? [{ text: CYCLE_UNREADABLE_NOTE, testId: 'home-cycle-note' }]

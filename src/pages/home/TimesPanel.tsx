@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { formatHm } from '@/core/utils/days';
-import type { PrayerName } from '@/core/utils/prayer';
+import type { DayTimeKey, PrayerName } from '@/core/utils/prayer';
 import { GlassCard } from '@/widgets/GlassCard';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 import { missingTimesNote, prayerRows, rowLabels, tahajjudTime } from './homeFormat';
@@ -33,10 +33,21 @@ interface RowProps {
   highlighted?: boolean;
   dimmed?: boolean;
   exempted?: boolean;
+  /** The time is an estimate (a high-latitude rule, or borrowed in polar day or night). */
+  estimated?: boolean;
   testId: string;
 }
 
-function TimeRow({ label, time, icon, highlighted, dimmed, exempted, testId }: RowProps) {
+function TimeRow({
+  label,
+  time,
+  icon,
+  highlighted,
+  dimmed,
+  exempted,
+  estimated,
+  testId,
+}: RowProps) {
   const cls = [
     'home-time-row',
     highlighted && 'is-current',
@@ -57,6 +68,11 @@ function TimeRow({ label, time, icon, highlighted, dimmed, exempted, testId }: R
         {label}
       </span>
       {exempted && <span className="home-exempt-pill">豁免中</span>}
+      {estimated && (
+        <span className="home-estimated-pill" data-testid={`${testId}-estimated`}>
+          估算
+        </span>
+      )}
       <span className="home-time-value">{time}</span>
       <IonIcon icon={icon} className="home-time-icon" aria-hidden="true" />
     </div>
@@ -65,17 +81,20 @@ function TimeRow({ label, time, icon, highlighted, dimmed, exempted, testId }: R
 
 /**
  * The times panel: the night prayer first, then the prayers in timeline order with the sunrise
- * row right after Fajr (half opacity, never highlighted). An exempted prayer is shown as such; a
- * prayer or a sunrise without a time today reads "--:--", and the notes under the rows say why
- * (and when the cycle record could not be read).
+ * row right after Fajr (half opacity, never highlighted). An exempted prayer is shown as such; an
+ * estimated time carries "估算"; a prayer or a sunrise without a time today reads "--:--", and
+ * the notes under the rows say why (and when the cycle record could not be read).
  */
 export function TimesPanel({
   timeline,
   sunrise,
+  estimated,
   notes = [],
 }: {
   timeline: PrayerTimeline;
   sunrise: Date | undefined;
+  /** Today's times that are estimates, marked "估算". */
+  estimated: ReadonlySet<DayTimeKey>;
   notes?: readonly { text: string; testId: string }[];
 }) {
   const night = tahajjudTime(timeline);
@@ -92,6 +111,7 @@ export function TimesPanel({
             icon={rowIcons[prayer]}
             highlighted={entry?.isCurrent}
             exempted={entry?.isExempted}
+            estimated={entry !== undefined && estimated.has(prayer)}
             dimmed={!entry}
             testId={`row-${prayer}`}
           />
@@ -101,6 +121,7 @@ export function TimesPanel({
               time={hm(sunrise)}
               icon={sunny}
               dimmed
+              estimated={sunrise !== undefined && estimated.has('sunrise')}
               testId="row-sunrise"
             />
           )}

@@ -1,7 +1,8 @@
 import type { AnimationBuilder } from '@ionic/react';
-import { calendarOutline, compassOutline } from 'ionicons/icons';
+import { calendarOutline, compassOutline, listOutline } from 'ionicons/icons';
 import { CALENDAR_PATH } from '@/pages/calendar/calendarRoute';
 import { qiblaPath } from '@/pages/qibla/qiblaRoute';
+import { timetablePath } from '@/pages/timetable/timetableRoute';
 import type { Coordinates } from '@/services/settings';
 import { slideFromRight } from '@/widgets/slideFromRight';
 
@@ -27,4 +28,5 @@ export const homeAppBarActions: HomeAppBarAction[] = [
     path: ({ latitude, longitude }) => qiblaPath(latitude, longitude),
   },
   { tooltip: '日历', icon: calendarOutline, path: () => CALENDAR_PATH, animation: slideFromRight },
+  { tooltip: '本月时间表', icon: listOutline, path: () => timetablePath() },
 ];

@@ -184,3 +184,44 @@ describe('HomeScreenState inside the polar circle', () => {
     expect(h.state.sunrise).toBeDefined();
   });
 });
+
+describe('HomeScreenState and the time tuning', () => {
+  it('a Fajr shift moves the Fajr row and asks for a new schedule', async () => {
+    const h = await setup();
+    h.state.setupAlarms();
+    await Promise.resolve();
+    const before = h.timeline().forPrayerName('fajr')!.scheduledTime.getTime();
+    void h.settings.changePrayerAdjustment('fajr', 5);
+    h.state.recalculate();
+    expect(h.timeline().forPrayerName('fajr')!.scheduledTime.getTime() - before).toBe(5 * 60_000);
+    expect(h.requests).toHaveLength(2);
+  });
+
+  it("reports which of today's times are estimated (Mohe in June: Fajr and Isha by the rule)", async () => {
+    const { prefs } = await createMemoryPreferences({
+      has_saved_coordinates: true,
+      latitude: 52.97,
+      longitude: 122.54,
+    });
+    const sp = new SettingsPreferences();
+    await sp.init(prefs);
+    const settings = new SettingsProvider(sp, new MemoryLocation());
+    settings.load();
+    const seen: string[][] = [];
+    const state = new HomeScreenState(
+      {
+        settings: () => settings,
+        readTimeline: () => undefined,
+        refreshTimeline: () => undefined,
+        coordinator: () => ({ requestRefresh: async () => undefined }),
+        fajrBackup: () => new FajrBackupSettings(false, 20),
+        onFajrBackupPublished: () => () => undefined,
+        now: () => new Date(2026, 5, 21, 10),
+      },
+      () => undefined,
+      (keys) => seen.push([...keys].sort()),
+    );
+    state.recalculate();
+    expect(seen).toEqual([['fajr', 'isha']]);
+  });
+});

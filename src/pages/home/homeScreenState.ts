@@ -4,7 +4,10 @@ import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 import type { FajrBackupSettings } from '@/features/prayer/alarm/domain/fajrBackupSettings';
 import { PrayerTimeService } from '@/services/prayer_times';
 import type { Coordinates, SettingsProvider } from '@/services/settings';
+import type { DayTimeKey } from '@/core/utils/prayer';
 import { CountdownValue } from './countdownValue';
+
+const _NONE: ReadonlySet<DayTimeKey> = new Set();
 
 /** The coordinator's refresh as the home screen uses it. */
 export interface RefreshTarget {
@@ -46,6 +49,8 @@ export class HomeScreenState {
   constructor(
     private readonly _deps: HomeScreenDeps,
     private readonly _onSunrise: (sunrise: Date | undefined) => void = () => undefined,
+    /** Today's estimated times (set by a high-latitude rule or borrowed in polar day or night). */
+    private readonly _onEstimated: (keys: ReadonlySet<DayTimeKey>) => void = () => undefined,
   ) {
     this._now = _deps.now ?? (() => new Date());
   }
@@ -99,7 +104,10 @@ export class HomeScreenState {
     });
   }
 
-  /** On the first build and after every settings notification: today's sunrise, and a fresh timeline. */
+  /**
+   * On the first build and after every settings notification: today's sunrise and which of
+   * today's times are estimated, and a fresh timeline.
+   */
   recalculate(): void {
     const settings = this._deps.settings();
     if (settings.usingDefaultLocation) return;
@@ -109,7 +117,9 @@ export class HomeScreenState {
 
   private _computeSunrise(settings: SettingsProvider): void {
     const now = this._now();
-    const sunrise = PrayerTimeService.fromSettings(settings).calculate({ date: now }).sunrise;
+    const day = PrayerTimeService.fromSettings(settings).calculate({ date: now });
+    this._onEstimated(day.estimated ?? _NONE);
+    const sunrise = day.sunrise;
     this._sunriseDay = localDayNumber(now);
     this._sunrise = sunrise;
     this._onSunrise(sunrise);

@@ -27,6 +27,8 @@ import { WomenSettingsSection } from '@/features/hayd/ui/WomenSettingsSection';
 import { settingsViewProvider } from '@/services/settings/state/settingsHolder';
 import { useHolder } from '@/state';
 import { AlarmSection } from './AlarmSection';
+import { HijriSettingsSection } from './HijriSettingsSection';
+import { TimeTuningSection } from './TimeTuningSection';
 import { MethodPickerSheet } from './MethodPickerSheet';
 import { ActionRow, InsetDivider, SwitchRow } from './SettingRows';
 import { methodLabel, SETTING_NOT_SAVED } from './settingsLabels';
@@ -98,6 +100,16 @@ export function SettingsScreen() {
                 </IonRadio>
               </IonRadioGroup>
             </div>
+          </GlassCard>
+
+          <_SectionHeader title="时间微调" />
+          <GlassCard radius={20} insets={0}>
+            <TimeTuningSection settings={settings} />
+          </GlassCard>
+
+          <_SectionHeader title="伊历日期" />
+          <GlassCard radius={20} insets={0}>
+            <HijriSettingsSection settings={settings} />
           </GlassCard>
 
           <_SectionHeader title="闹钟与提醒" />

@@ -1,3 +1,4 @@
+import { DEFAULT_TUNING, NO_ADJUSTMENTS } from '@/core/utils/timeTuning';
 import { describe, expect, it } from 'vitest';
 import { addDays, dateKey, startOfDay } from '@/core/utils/days';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
@@ -5,12 +6,14 @@ import { FakeChannel } from '@/platform/channels/memory';
 import { PrayerTimeService, asrMadhabOf } from '@/services/prayer_times';
 import { suiteZone, withTimeZone } from '@/test/tz';
 import { AdhanScheduler } from './adhanScheduler';
+import { prayerTimesFor } from './appScheduler';
 import { scheduleJsonOf } from './prayerBatch';
 import type { Coordinates, ScheduleSettings } from '../../core/alarm/types';
 
 const beijing = { latitude: 39.9042, longitude: 116.4074 };
 const london = { latitude: 51.5074, longitude: -0.1278 };
 
+/** The plain times (no tuning), as the expected values. */
 const serviceFor = (c: Coordinates, s: ScheduleSettings) =>
   new PrayerTimeService(
     c.latitude,
@@ -24,6 +27,7 @@ function settingsWith(off: string[] = [], alarmSound = 'adhan_madinah.mp3'): Sch
     calculationMethod: 'MWL',
     asrMethod: 1,
     alarmSound,
+    timeTuning: DEFAULT_TUNING,
     isAlarmEnabled: (n) => !off.includes(n),
   };
 }
@@ -39,10 +43,7 @@ async function setup(now: Date, stored: Record<string, boolean | number> = {}) {
       enabled: prefs.getBool('fajr_backup_enabled') ?? false,
       minutes: prefs.getInt('fajr_backup_minutes') ?? 20,
     }),
-    timesFor: (c, s) => {
-      const service = serviceFor(c, s);
-      return (day) => service.calculate({ date: day });
-    },
+    timesFor: prayerTimesFor,
     now: () => now,
   });
   return { adhan, backend, scheduler };
@@ -88,6 +89,33 @@ describe('AdhanScheduler.scheduleBatch', () => {
     expect(backend.stored.get('batch_ringtone_type')).toBe('adhan_madinah.mp3');
     expect(scheduler.lastBatch?.requestCodes).toEqual(codes);
   });
+
+  it.each([
+    ['Fajr', 'fajr', 5],
+    ['Isha', 'isha', -12],
+  ] as const)(
+    'a %s shift of %i minutes moves every %s alarm and no other',
+    async (name, key, minutes) => {
+      const { adhan, scheduler } = await setup(at23());
+      const tuned: ScheduleSettings = {
+        ...settingsWith(),
+        timeTuning: { ...DEFAULT_TUNING, adjustments: { ...NO_ADJUSTMENTS, [key]: minutes } },
+      };
+      await scheduler.scheduleBatch(here, false, 20, tuned);
+      const batch = adhan.callsOf('scheduleBatchPrayerTimes')[0]!;
+      const plain = serviceFor(here, tuned);
+      const shifts = (batch.requestCodes as number[]).map((code, i) => {
+        const day = addDays(startOfDay(at23()), Math.floor(code / 100));
+        const k = (['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const)[code % 100]!;
+        const shift =
+          ((batch.timestamps as number[])[i]! - plain.calculate({ date: day })[k]!.getTime()) /
+          60_000;
+        return [(batch.names as string[])[i], shift];
+      });
+      expect(shifts).toHaveLength(35);
+      for (const [n, shift] of shifts) expect(shift).toBe(n === name ? minutes : 0);
+    },
+  );
 
   it('keeps a day-0 prayer that falls exactly on now and drops the ones before it', async () => {
     const times = serviceFor(here, settingsWith()).calculate({ date: new Date(2026, 11, 10) });

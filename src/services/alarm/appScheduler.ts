@@ -1,3 +1,5 @@
+import type { Coordinates, ScheduleSettings } from '@/core/alarm/types';
+import type { PrayerTimes } from '@/core/utils/prayer';
 import { ADHAN_CHANNEL, WIRD_TASK_CHANNEL } from '@/platform/channels/types';
 import { channels } from '@/platform/channels/registry';
 import { SettingsPreferences } from '@/services/settings';
@@ -25,13 +27,23 @@ export function createAppAdhanScheduler(): AdhanScheduler {
       enabled: SettingsPreferences.instance.fajrBackupEnabled,
       minutes: SettingsPreferences.instance.fajrBackupMinutes,
     }),
-    timesFor: (coordinates, settings) => {
-      const service = PrayerTimeService.fromSettings({
-        coordinates,
-        asrMethod: settings.asrMethod,
-        calculationMethod: settings.calculationMethod,
-      });
-      return (day) => service.calculate({ date: day });
-    },
+    timesFor: prayerTimesFor,
   });
+}
+
+/**
+ * A day's times per call at a place, with the settings' method, Asr rule and tuning (the same
+ * service the timeline uses, so an alarm rings at the time the home screen shows).
+ */
+export function prayerTimesFor(
+  coordinates: Coordinates,
+  settings: ScheduleSettings,
+): (day: Date) => PrayerTimes {
+  const service = PrayerTimeService.fromSettings({
+    coordinates,
+    asrMethod: settings.asrMethod,
+    calculationMethod: settings.calculationMethod,
+    timeTuning: settings.timeTuning,
+  });
+  return (day) => service.calculate({ date: day });
 }

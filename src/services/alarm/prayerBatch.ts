@@ -1,5 +1,10 @@
 import { addDays, startOfDay } from '@/core/utils/days';
-import { PRAYER_ENGLISH_NAMES, PRAYER_NAMES, type PrayerEnglishName, type PrayerTimes } from '@/core/utils/prayer';
+import {
+  PRAYER_ENGLISH_NAMES,
+  PRAYER_NAMES,
+  type PrayerEnglishName,
+  type PrayerTimes,
+} from '@/core/utils/prayer';
 
 /** One prayer alarm of a batch. */
 export interface PrayerDayItem {
@@ -78,7 +83,11 @@ export interface BackupAlarm {
  * Backup alarms at sunrise minus `minutes`: the k-th sunrise gets request code 800 + k; a trigger
  * that is not later than now is left out but keeps its k.
  */
-export function backupAlarmsOf(sunrises: readonly Date[], minutes: number, now: Date): BackupAlarm[] {
+export function backupAlarmsOf(
+  sunrises: readonly Date[],
+  minutes: number,
+  now: Date,
+): BackupAlarm[] {
   const alarms: BackupAlarm[] = [];
   sunrises.forEach((sunrise, k) => {
     const timestamp = sunrise.getTime() - minutes * 60_000;
@@ -88,6 +97,10 @@ export function backupAlarmsOf(sunrises: readonly Date[], minutes: number, now: 
 }
 
 /** The persisted "batch_prayer_schedule" JSON: one {"ts", "name", "ringtone"} per prayer alarm. */
-export function scheduleJsonOf(timestamps: readonly number[], names: readonly string[], sound: string): string {
+export function scheduleJsonOf(
+  timestamps: readonly number[],
+  names: readonly string[],
+  sound: string,
+): string {
   return JSON.stringify(timestamps.map((ts, i) => ({ ts, name: names[i], ringtone: sound })));
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_TUNING } from '@/core/utils/timeTuning';
 import { bench, describe } from 'vitest';
 import type { NativeChannel } from '@/platform/channels/types';
 import { PrayerTimeService, asrMadhabOf } from '@/services/prayer_times';
@@ -27,6 +28,7 @@ const settings: ScheduleSettings = {
   calculationMethod: 'MWL',
   asrMethod: 1,
   alarmSound: 'adhan_mecca.mp3',
+  timeTuning: DEFAULT_TUNING,
   isAlarmEnabled: () => true,
 };
 const beijing = { latitude: 39.9042, longitude: 116.4074 };

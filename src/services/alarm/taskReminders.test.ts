@@ -8,8 +8,17 @@ import { TaskReminders, formatLocalMillis, type TimesService } from './taskRemin
 /** Times at fixed local wall-clock hours on whatever day is asked for. */
 const fixedTimes: TimesService = {
   calculate: ({ date = new Date() } = {}): PrayerTimes => {
-    const at = (h: number, m: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), h, m);
-    return { date, fajr: at(5, 0), sunrise: at(6, 30), dhuhr: at(12, 30), asr: at(15, 40), maghrib: at(18, 0), isha: at(20, 10) };
+    const at = (h: number, m: number) =>
+      new Date(date.getFullYear(), date.getMonth(), date.getDate(), h, m);
+    return {
+      date,
+      fajr: at(5, 0),
+      sunrise: at(6, 30),
+      dhuhr: at(12, 30),
+      asr: at(15, 40),
+      maghrib: at(18, 0),
+      isha: at(20, 10),
+    };
   },
 };
 
@@ -32,9 +41,14 @@ describe('task reminder trigger times', () => {
     expect(setup(now).reminders.calculateTriggerTime(fixedTimes, anchor)).toEqual(expected);
   });
 
-  it.each(['morning', 'before_sleep', 'late_night', 'anytime', 'sunrise_after', ''])('"%s" has no trigger time', (anchor) => {
-    expect(setup(local(20, 10)).reminders.calculateTriggerTime(fixedTimes, anchor)).toBeUndefined();
-  });
+  it.each(['morning', 'before_sleep', 'late_night', 'anytime', 'sunrise_after', ''])(
+    '"%s" has no trigger time',
+    (anchor) => {
+      expect(
+        setup(local(20, 10)).reminders.calculateTriggerTime(fixedTimes, anchor),
+      ).toBeUndefined();
+    },
+  );
 
   it('takes the next calendar day on the autumn clock change, not today plus 24 hours', async () => {
     await withTimeZone('Europe/London', () => {
@@ -54,9 +68,16 @@ describe('task reminder registration', () => {
 
   it('hands id, integer trigger and text to the native side and logs both steps', async () => {
     const { channel, reminders } = setup(local(20, 10));
-    expect(await reminders.scheduleTaskAlarm(fixedTimes, 'dhuhr_after', 42, '诵读 第18章')).toBe(true);
+    expect(await reminders.scheduleTaskAlarm(fixedTimes, 'dhuhr_after', 42, '诵读 第18章')).toBe(
+      true,
+    );
     const trigger = local(20, 12, 45).getTime();
-    expect(channel.calls).toEqual([{ method: 'scheduleTaskAlarm', args: { taskId: 42, triggerTime: trigger, taskName: '诵读 第18章' } }]);
+    expect(channel.calls).toEqual([
+      {
+        method: 'scheduleTaskAlarm',
+        args: { taskId: 42, triggerTime: trigger, taskName: '诵读 第18章' },
+      },
+    ]);
     expect(Number.isInteger(channel.calls[0]!.args.triggerTime)).toBe(true);
     expect(debugLines()).toEqual([
       `⏰ [调度器] 准备注册闹钟，触发时间: ${formatLocalMillis(new Date(trigger))}, 距今: 9900 秒`,
@@ -69,17 +90,22 @@ describe('task reminder registration', () => {
     const { channel, reminders } = setup(local(20, 10));
     expect(await reminders.scheduleTaskAlarm(fixedTimes, 'before_sleep', 7, 'x')).toBe(false);
     expect(channel.calls).toHaveLength(0);
-    expect(debugLines()).toEqual(['⏰ [调度器] ❌ 无法解析 targetDetails="before_sleep"，闹钟注册取消']);
+    expect(debugLines()).toEqual([
+      '⏰ [调度器] ❌ 无法解析 targetDetails="before_sleep"，闹钟注册取消',
+    ]);
   });
 
-  it.each(['absent', 'fail'] as const)('yields false and logs when the native side is %s', async (mode) => {
-    const { channel, reminders } = setup(local(20, 10));
-    channel.mode = mode;
-    expect(await reminders.scheduleTaskAlarm(fixedTimes, 'asr_after', 3, 'x')).toBe(false);
-    expect(debugLines().at(-1)).toMatch(/^⏰ \[调度器\] ❌ MethodChannel 调用失败: .+/);
-    expect(await reminders.cancelTaskAlarm(3)).toBe(false);
-    expect(debugLines().at(-1)).toMatch(/^⏰ \[调度器\] ❌ 取消失败: .+/);
-  });
+  it.each(['absent', 'fail'] as const)(
+    'yields false and logs when the native side is %s',
+    async (mode) => {
+      const { channel, reminders } = setup(local(20, 10));
+      channel.mode = mode;
+      expect(await reminders.scheduleTaskAlarm(fixedTimes, 'asr_after', 3, 'x')).toBe(false);
+      expect(debugLines().at(-1)).toMatch(/^⏰ \[调度器\] ❌ MethodChannel 调用失败: .+/);
+      expect(await reminders.cancelTaskAlarm(3)).toBe(false);
+      expect(debugLines().at(-1)).toMatch(/^⏰ \[调度器\] ❌ 取消失败: .+/);
+    },
+  );
 
   it('cancels by task id', async () => {
     const { channel, reminders } = setup(local(20, 10));

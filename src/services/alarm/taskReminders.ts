@@ -56,7 +56,12 @@ export class TaskReminders {
     return undefined;
   }
 
-  async scheduleTaskAlarm(service: TimesService, timeAnchor: string, taskId: number, taskName: string): Promise<boolean> {
+  async scheduleTaskAlarm(
+    service: TimesService,
+    timeAnchor: string,
+    taskId: number,
+    taskName: string,
+  ): Promise<boolean> {
     const trigger = this.calculateTriggerTime(service, timeAnchor);
     if (!trigger) {
       debugLog(`${TAG} ❌ 无法解析 targetDetails="${timeAnchor}"，闹钟注册取消`);
@@ -66,7 +71,11 @@ export class TaskReminders {
     debugLog(`${TAG} 准备注册闹钟，触发时间: ${formatLocalMillis(trigger)}, 距今: ${seconds} 秒`);
     if (seconds < 0) return false;
     try {
-      await this._channel.invoke('scheduleTaskAlarm', { taskId, triggerTime: trigger.getTime(), taskName });
+      await this._channel.invoke('scheduleTaskAlarm', {
+        taskId,
+        triggerTime: trigger.getTime(),
+        taskName,
+      });
       debugLog(`${TAG} ✅ 功课闹钟已委托原生层注册: taskId=${taskId}`);
       return true;
     } catch (e) {

@@ -1,4 +1,9 @@
 import { adhan } from '../../core/astronomy/adhanModule';
+import {
+  DEFAULT_TUNING,
+  type HighLatitudeRuleName,
+  type PrayerAdjustments,
+} from '@/core/utils/timeTuning';
 
 const { CalculationParameters, HighLatitudeRule, Madhab, PolarCircleResolution, Rounding, Shafaq } =
   adhan;
@@ -76,15 +81,25 @@ export const PRESETS: Readonly<Record<CalculationMethod, Preset>> = {
   turkiye: { fajr: 18, isha: 17, adjust: { sunrise: -7, dhuhr: 5, asr: 4, maghrib: 7 } },
 };
 
+const _RULES: Readonly<Record<HighLatitudeRuleName, string>> = {
+  middle_of_the_night: HighLatitudeRule.MiddleOfTheNight,
+  seventh_of_the_night: HighLatitudeRule.SeventhOfTheNight,
+  twilight_angle: HighLatitudeRule.TwilightAngle,
+};
+
 /**
  * The calculator's parameters for a method and Asr rule. Every method is built the same way under
  * the neutral method name "Other", so the calculator applies none of its name-based special cases;
- * all share the general twilight rule, rounding to the nearest minute, no polar-circle resolution,
- * the middle-of-the-night rule for high latitudes and no user adjustments.
+ * all share the general twilight rule, rounding to the nearest minute and no polar-circle
+ * resolution (polar day and night are resolved by the service itself). The high-latitude rule
+ * (middle of the night unless another is given) and the user's per-prayer minute shifts (none
+ * unless given) come from the user's tuning.
  */
 export function buildParameters(
   method: CalculationMethod,
   madhab: AsrMadhab,
+  highLatitudeRule: HighLatitudeRuleName = DEFAULT_TUNING.highLatitudeRule,
+  adjustments: PrayerAdjustments = DEFAULT_TUNING.adjustments,
 ): CalculatorParameters {
   const p = PRESETS[method];
   const params = new CalculationParameters(
@@ -104,7 +119,8 @@ export function buildParameters(
     ...p.adjust,
   };
   params.madhab = madhab === 'hanafi' ? Madhab.Hanafi : Madhab.Shafi;
-  params.highLatitudeRule = HighLatitudeRule.MiddleOfTheNight;
+  params.adjustments = { ...adjustments, sunrise: 0 };
+  params.highLatitudeRule = _RULES[highLatitudeRule] as typeof params.highLatitudeRule;
   params.rounding = Rounding.Nearest;
   params.polarCircleResolution = PolarCircleResolution.Unresolved;
   params.shafaq = Shafaq.General;

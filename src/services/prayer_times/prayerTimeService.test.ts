@@ -1,7 +1,8 @@
 import { adhan } from '../../core/astronomy/adhanModule';
 import { describe, expect, it } from 'vitest';
 import { addDays } from '@/core/utils/days';
-import { extractPrayerTime, type PrayerTimes } from '@/core/utils/prayer';
+import { DEFAULT_TUNING, type PrayerTimeTuning } from '@/core/utils/timeTuning';
+import { DAY_TIME_KEYS, extractPrayerTime, type PrayerTimes } from '@/core/utils/prayer';
 import {
   buildParameters,
   METHOD_NAMES,
@@ -156,5 +157,62 @@ describe('extractPrayerTime', () => {
 
   it.each(['sunrise', 'sunset', 'Fajr', 'ISHA', ''])('yields none for %j', (name) => {
     expect(extractPrayerTime(t, name)).toBeUndefined();
+  });
+});
+
+describe('the user tuning', () => {
+  const date = new Date(2026, 5, 21);
+  const tuned = (timeTuning: PrayerTimeTuning, place: readonly [number, number] = BEIJING) =>
+    PrayerTimeService.fromSettings({
+      coordinates: { latitude: place[0], longitude: place[1] },
+      asrMethod: 1,
+      calculationMethod: 'MWL',
+      timeTuning,
+    }).calculate({ date });
+  const plain = service('MWL').calculate({ date });
+
+  it('adds each prayer its own whole minutes and leaves sunrise alone', () => {
+    const t = tuned({
+      ...DEFAULT_TUNING,
+      adjustments: { fajr: 5, dhuhr: -3, asr: 30, maghrib: -30, isha: 1 },
+    });
+    const shift = (k: keyof PrayerTimes) =>
+      ((t[k] as Date).getTime() - (plain[k] as Date).getTime()) / MINUTE;
+    expect(
+      ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'].map((k) =>
+        shift(k as keyof PrayerTimes),
+      ),
+    ).toEqual([5, 0, -3, 30, -30, 1]);
+  });
+
+  it('the defaults compute exactly as before the tuning existed', () => {
+    expect(tuned(DEFAULT_TUNING)).toEqual(plain);
+    expect(plain.estimated).toBeUndefined();
+  });
+
+  it.each([
+    ['middle_of_the_night', '23:51', '23:52'],
+    ['seventh_of_the_night', '02:23', '21:20'],
+    ['twilight_angle', '01:16', '22:20'],
+  ] as const)(
+    'at Mohe on 21 June the %s rule sets Fajr %s and Isha %s, marked estimated',
+    (rule, fajr, isha) => {
+      const t = tuned({ ...DEFAULT_TUNING, highLatitudeRule: rule }, [52.9722, 122.5386]);
+      const inChina = (d: Date) =>
+        d.toLocaleTimeString('en-GB', {
+          timeZone: 'Asia/Shanghai',
+          hour: '2-digit',
+          minute: '2-digit',
+        });
+      expect([inChina(t.fajr!), inChina(t.isha!)]).toEqual([fajr, isha]);
+      expect([...(t.estimated ?? [])].sort()).toEqual(['fajr', 'isha']);
+    },
+  );
+
+  it('leaves the polar day unfilled by default and fills it on request', () => {
+    const tromso = [69.6492, 18.9553] as const;
+    expect(tuned(DEFAULT_TUNING, tromso).maghrib).toBeUndefined();
+    const filled = tuned({ ...DEFAULT_TUNING, polarResolution: 'nearest_day' }, tromso);
+    expect(DAY_TIME_KEYS.filter((k) => !(filled[k] instanceof Date))).toEqual([]);
   });
 });

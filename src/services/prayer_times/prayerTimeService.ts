@@ -1,6 +1,7 @@
 import { adhan } from '../../core/astronomy/adhanModule';
 import { startOfDay, truncateToMinute } from '@/core/utils/days';
-import type { PrayerTimes } from '@/core/utils/prayer';
+import type { DayTimeKey, PrayerTimes } from '@/core/utils/prayer';
+import { DEFAULT_TUNING, type PrayerTimeTuning } from '@/core/utils/timeTuning';
 import {
   METHOD_NAMES,
   asrMadhabOf,
@@ -9,13 +10,19 @@ import {
   type CalculationMethod,
   type CalculatorParameters,
 } from './calculationMethods';
+import { resolvePolarDay } from './polarResolution';
 
 /** What a service is built from: the pair to compute at and the two stored choices. */
 export interface PrayerSettings {
   readonly coordinates: { readonly latitude: number; readonly longitude: number };
   readonly asrMethod: number;
   readonly calculationMethod: string;
+  /** The user's minute shifts, high-latitude rule and polar option; none means the defaults. */
+  readonly timeTuning?: PrayerTimeTuning;
 }
+
+/** Latitudes below which every method's twilight angle is reached on every night. */
+const _TWILIGHT_ALWAYS_BELOW = 47;
 
 /** A valid instant cut to its whole minute; an invalid one (the polar case) becomes absent. */
 function _instant(d: Date): Date | undefined {
@@ -23,16 +30,33 @@ function _instant(d: Date): Date | undefined {
 }
 
 /**
- * The day's prayer times for one place, method and Asr rule, over the adhan calculator.
+ * The day's prayer times for one place, method and Asr rule, over the adhan calculator, with the
+ * user's tuning: the minute shifts are added to the five prayers (not to sunrise), the
+ * high-latitude rule sets Fajr and Isha where the twilight does not end, and in polar day or
+ * night the polar option fills the times the place does not have (see `resolvePolarDay`).
  * Times are computed afresh on every call; nothing is cached.
  */
 export class PrayerTimeService {
   readonly coordinates: { readonly latitude: number; readonly longitude: number };
   readonly parameters: CalculatorParameters;
+  readonly tuning: PrayerTimeTuning;
+  /** The same parameters without any high-latitude rule: Fajr and Isha only where the twilight angle is reached. */
+  private readonly _angleOnly: CalculatorParameters;
 
-  constructor(latitude: number, longitude: number, madhab: AsrMadhab, method: CalculationMethod) {
+  constructor(
+    latitude: number,
+    longitude: number,
+    madhab: AsrMadhab,
+    method: CalculationMethod,
+    tuning: PrayerTimeTuning = DEFAULT_TUNING,
+  ) {
     this.coordinates = { latitude, longitude };
-    this.parameters = buildParameters(method, madhab);
+    this.tuning = tuning;
+    this.parameters = buildParameters(method, madhab, tuning.highLatitudeRule, tuning.adjustments);
+    this._angleOnly = buildParameters(method, madhab, tuning.highLatitudeRule, tuning.adjustments);
+    // The calculator bounds Fajr and Isha by a portion of the night; a portion of NaN makes that
+    // bound invalid, so a time the twilight angle does not give stays invalid here.
+    this._angleOnly.nightPortions = () => ({ fajr: Number.NaN, isha: Number.NaN });
   }
 
   /** The method a stored name selects; names are compared exactly, anything else is Muslim World League. */
@@ -48,6 +72,7 @@ export class PrayerTimeService {
       longitude,
       asrMadhabOf(settings.asrMethod),
       PrayerTimeService.parseMethod(settings.calculationMethod),
+      settings.timeTuning,
     );
   }
 
@@ -57,12 +82,27 @@ export class PrayerTimeService {
    */
   calculate({ date = new Date() }: { date?: Date } = {}): PrayerTimes {
     const day = startOfDay(date);
-    const { latitude, longitude } = this.coordinates;
-    const t = new adhan.PrayerTimes(
-      new adhan.Coordinates(latitude, longitude),
-      day,
-      this.parameters,
+    const own = this._dayAt(day, this.coordinates.latitude);
+    return resolvePolarDay(
+      own,
+      this.tuning.polarResolution,
+      (d, lat) => this._dayAt(d, lat),
+      this.coordinates.latitude,
     );
+  }
+
+  /** The calculator's times of a day at a latitude, with the Fajr or Isha the rule had to set marked. */
+  private _dayAt(day: Date, latitude: number): PrayerTimes {
+    const at = new adhan.Coordinates(latitude, this.coordinates.longitude);
+    const t = new adhan.PrayerTimes(at, day, this.parameters);
+    const estimated = new Set<DayTimeKey>();
+    // Below 47° the sun sinks at least 19.5° every night (90° − 23.45° − 47°), deeper than any
+    // method's angle, so only higher latitudes need the second calculation.
+    if (Math.abs(latitude) >= _TWILIGHT_ALWAYS_BELOW && (_instant(t.fajr) || _instant(t.isha))) {
+      const angle = new adhan.PrayerTimes(at, day, this._angleOnly);
+      if (_instant(t.fajr) && !_instant(angle.fajr)) estimated.add('fajr');
+      if (_instant(t.isha) && !_instant(angle.isha)) estimated.add('isha');
+    }
     return {
       date: day,
       fajr: _instant(t.fajr),
@@ -72,6 +112,7 @@ export class PrayerTimeService {
       sunset: _instant(t.sunset),
       maghrib: _instant(t.maghrib),
       isha: _instant(t.isha),
+      ...(estimated.size > 0 ? { estimated } : {}),
     };
   }
 }

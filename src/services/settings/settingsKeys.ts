@@ -14,7 +14,23 @@ export const PrefKeys = {
   batchRingtoneType: 'batch_ringtone_type',
   hasShownLockScreenDialog: 'has_shown_lock_screen_dialog',
   hasShownBatteryDialog: 'has_shown_battery_dialog',
+  hijriAdjustment: 'hijri_adjustment',
+  hijriDayAfterMaghrib: 'hijri_day_after_maghrib',
+  highLatitudeRule: 'high_latitude_rule',
+  polarResolution: 'polar_resolution',
 } as const;
+
+/** The key of a prayer's minute shift: "time_adjust_" + the lower-case name ("time_adjust_fajr"). */
+export const timeAdjustKey = (prayer: string): string => `time_adjust_${prayer}`;
+
+/** The range of the Hijri date shift, in days. */
+export const HIJRI_ADJUSTMENT_LIMIT = 2;
+
+/** A stored Hijri shift as the app uses it: whole days within ±2; anything else is 0. */
+export function clampHijriAdjustment(value: number | undefined): number {
+  if (value === undefined || !Number.isFinite(value)) return 0;
+  return Math.max(-HIJRI_ADJUSTMENT_LIMIT, Math.min(HIJRI_ADJUSTMENT_LIMIT, Math.round(value)));
+}
 
 /** The key of a prayer's alarm switch: "alarm_" + the capitalised name ("alarm_Fajr"). */
 export const alarmKey = (name: string): string => `alarm_${name}`;
@@ -29,6 +45,11 @@ export const Defaults = {
   hasSavedCoordinates: false,
   fajrBackupEnabled: false,
   fajrBackupMinutes: 20,
+  hijriAdjustment: 0,
+  hijriDayAfterMaghrib: false,
+  timeAdjustment: 0,
+  highLatitudeRule: 'middle_of_the_night',
+  polarResolution: 'unresolved',
 } as const;
 
 /** The sounds the settings screen offers for prayer alarms (the store accepts any string). */

@@ -1,4 +1,13 @@
-import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
+import { PRAYER_ENGLISH_NAMES, PRAYER_NAMES, type PrayerName } from '@/core/utils/prayer';
+import {
+  clampAdjustment,
+  highLatitudeRuleOf,
+  polarResolutionOf,
+  type HighLatitudeRuleName,
+  type PolarResolutionName,
+  type PrayerAdjustments,
+  type PrayerTimeTuning,
+} from '@/core/utils/timeTuning';
 import { isOnEarth } from '@/platform/location/types';
 import type { PreferencesStore } from '@/platform/preferences/types';
 import {
@@ -7,6 +16,8 @@ import {
   DEFAULT_COORDINATES,
   Defaults,
   PrefKeys,
+  clampHijriAdjustment,
+  timeAdjustKey,
   type Coordinates,
 } from './settingsKeys';
 
@@ -96,6 +107,39 @@ export class SettingsPreferences {
     return coordinatesOrDefault(this.hasSavedCoordinates, this.latitude, this.longitude);
   }
 
+  /** Days added to the Umm al-Qura date (the local moon sighting), −2 … +2. */
+  get hijriAdjustment(): number {
+    return clampHijriAdjustment(this.store.getInt(PrefKeys.hijriAdjustment));
+  }
+  /** After Maghrib the home screen shows the next Hijri date. */
+  get hijriDayAfterMaghrib(): boolean {
+    return this.store.getBool(PrefKeys.hijriDayAfterMaghrib) ?? Defaults.hijriDayAfterMaghrib;
+  }
+  /** A prayer's minute shift, −30 … +30 (a stored value outside is clamped, a malformed one is 0). */
+  getTimeAdjustment(prayer: PrayerName): number {
+    return clampAdjustment(this.store.getInt(timeAdjustKey(prayer)));
+  }
+  get prayerAdjustments(): PrayerAdjustments {
+    return Object.fromEntries(PRAYER_NAMES.map((p) => [p, this.getTimeAdjustment(p)])) as Record<
+      PrayerName,
+      number
+    >;
+  }
+  get highLatitudeRule(): HighLatitudeRuleName {
+    return highLatitudeRuleOf(this.store.getString(PrefKeys.highLatitudeRule));
+  }
+  get polarResolution(): PolarResolutionName {
+    return polarResolutionOf(this.store.getString(PrefKeys.polarResolution));
+  }
+  /** The stored tuning of the computed times, as every time calculation takes it. */
+  get timeTuning(): PrayerTimeTuning {
+    return {
+      adjustments: this.prayerAdjustments,
+      highLatitudeRule: this.highLatitudeRule,
+      polarResolution: this.polarResolution,
+    };
+  }
+
   getAlarmEnabled(name: string): boolean {
     return this.store.getBool(alarmKey(name)) ?? Defaults.alarmEnabled;
   }
@@ -117,6 +161,21 @@ export class SettingsPreferences {
   }
   setFajrBackupMinutes(minutes: number): Promise<void> {
     return this.store.setInt(PrefKeys.fajrBackupMinutes, minutes);
+  }
+  setHijriAdjustment(days: number): Promise<void> {
+    return this.store.setInt(PrefKeys.hijriAdjustment, days);
+  }
+  setHijriDayAfterMaghrib(enabled: boolean): Promise<void> {
+    return this.store.setBool(PrefKeys.hijriDayAfterMaghrib, enabled);
+  }
+  setTimeAdjustment(prayer: PrayerName, minutes: number): Promise<void> {
+    return this.store.setInt(timeAdjustKey(prayer), minutes);
+  }
+  setHighLatitudeRule(rule: HighLatitudeRuleName): Promise<void> {
+    return this.store.setString(PrefKeys.highLatitudeRule, rule);
+  }
+  setPolarResolution(option: PolarResolutionName): Promise<void> {
+    return this.store.setString(PrefKeys.polarResolution, option);
   }
   setAlarmEnabled(name: string, enabled: boolean): Promise<void> {
     return this.store.setBool(alarmKey(name), enabled);
@@ -144,8 +203,12 @@ export class SettingsPreferences {
       // The store takes each value in memory at once, so the reads are right again straight away;
       // the device copy is restored as far as it lets us.
       await Promise.allSettled([
-        before[0] === undefined ? s.remove(PrefKeys.latitude) : s.setDouble(PrefKeys.latitude, before[0]),
-        before[1] === undefined ? s.remove(PrefKeys.longitude) : s.setDouble(PrefKeys.longitude, before[1]),
+        before[0] === undefined
+          ? s.remove(PrefKeys.latitude)
+          : s.setDouble(PrefKeys.latitude, before[0]),
+        before[1] === undefined
+          ? s.remove(PrefKeys.longitude)
+          : s.setDouble(PrefKeys.longitude, before[1]),
         savedBefore === undefined
           ? s.remove(PrefKeys.hasSavedCoordinates)
           : s.setBool(PrefKeys.hasSavedCoordinates, savedBefore),

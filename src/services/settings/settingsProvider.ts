@@ -1,6 +1,19 @@
-import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
+import { PRAYER_ENGLISH_NAMES, type PrayerName } from '@/core/utils/prayer';
+import {
+  clampAdjustment,
+  DEFAULT_TUNING,
+  type HighLatitudeRuleName,
+  type PolarResolutionName,
+  type PrayerAdjustments,
+  type PrayerTimeTuning,
+} from '@/core/utils/timeTuning';
 import { isOnEarth, LocationTimeoutError, type LocationService } from '@/platform/location/types';
-import { coordinatesOrDefault, Defaults, type Coordinates } from './settingsKeys';
+import {
+  clampHijriAdjustment,
+  coordinatesOrDefault,
+  Defaults,
+  type Coordinates,
+} from './settingsKeys';
 import type { SettingsPreferences } from './settingsPreferences';
 
 /** The outcome of a manual location refresh. */
@@ -10,6 +23,11 @@ export type SettingsListener = () => void;
 
 /** Hears of a change the device store refused; the setting has gone back to its stored value. */
 export type WriteFailureListener = (error: unknown) => void;
+
+/** A write whose failure is handled elsewhere (or that only puts a stored value back). */
+function _background(write: Promise<void>): void {
+  write.catch(() => undefined);
+}
 
 /**
  * The observable settings of the app. One instance lives for the whole run; it is loaded right
@@ -26,6 +44,14 @@ export class SettingsProvider {
   latitude: number | undefined;
   longitude: number | undefined;
   hasSavedCoordinates: boolean = Defaults.hasSavedCoordinates;
+  /** Days added to the Umm al-Qura date everywhere the app shows or uses a Hijri date. */
+  hijriAdjustment: number = Defaults.hijriAdjustment;
+  /** After today's Maghrib the home screen shows the next Hijri date. */
+  hijriDayAfterMaghrib: boolean = Defaults.hijriDayAfterMaghrib;
+  /** Whole minutes added to each prayer's computed time. */
+  prayerAdjustments: PrayerAdjustments = DEFAULT_TUNING.adjustments;
+  highLatitudeRule: HighLatitudeRuleName = DEFAULT_TUNING.highLatitudeRule;
+  polarResolution: PolarResolutionName = DEFAULT_TUNING.polarResolution;
   /** True while no location is in use: the home screen then shows its empty state and no alarms are scheduled. */
   usingDefaultLocation = true;
   /**
@@ -59,7 +85,21 @@ export class SettingsProvider {
     this.longitude = p.longitude;
     this.usingDefaultLocation = !this.hasSavedCoordinates;
     this.awaitingFirstLocation = this.usingDefaultLocation && !p.hasShownLockScreenDialog;
+    this.hijriAdjustment = p.hijriAdjustment;
+    this.hijriDayAfterMaghrib = p.hijriDayAfterMaghrib;
+    this.prayerAdjustments = p.prayerAdjustments;
+    this.highLatitudeRule = p.highLatitudeRule;
+    this.polarResolution = p.polarResolution;
     this.notifyListeners();
+  }
+
+  /** The tuning every time calculation takes: minute shifts, high-latitude rule, polar option. */
+  get timeTuning(): PrayerTimeTuning {
+    return {
+      adjustments: this.prayerAdjustments,
+      highLatitudeRule: this.highLatitudeRule,
+      polarResolution: this.polarResolution,
+    };
   }
 
   /** The pair to compute with: the saved one when saved and complete, else the default location. */
@@ -134,6 +174,67 @@ export class SettingsProvider {
     this._changed(this._prefs.setAllAlarms(enabled), () => {
       for (const name of PRAYER_ENGLISH_NAMES)
         this._alarms.set(name, this._prefs.getAlarmEnabled(name));
+    });
+  }
+
+  /**
+   * Shifts the Hijri date by whole days (clamped to ±2). Notifies but calls no callback: the
+   * alarms do not depend on it. Like the other tuning changes below it answers whether the value
+   * was saved; when the write fails the previous value is put back (and the listeners notified),
+   * so the screen shows what is stored.
+   */
+  changeHijriAdjustment(days: number): Promise<boolean> {
+    const before = this.hijriAdjustment;
+    const value = clampHijriAdjustment(days);
+    this.hijriAdjustment = value;
+    return this._saved(this._prefs.setHijriAdjustment(value), false, () => {
+      if (this.hijriAdjustment !== value) return;
+      this.hijriAdjustment = before;
+      _background(this._prefs.setHijriAdjustment(before));
+    });
+  }
+
+  /** Counts the evening after Maghrib as the next Hijri day on the home screen (no callback). */
+  changeHijriDayAfterMaghrib(enabled: boolean): Promise<boolean> {
+    const before = this.hijriDayAfterMaghrib;
+    this.hijriDayAfterMaghrib = enabled;
+    return this._saved(this._prefs.setHijriDayAfterMaghrib(enabled), false, () => {
+      if (this.hijriDayAfterMaghrib !== enabled) return;
+      this.hijriDayAfterMaghrib = before;
+      _background(this._prefs.setHijriDayAfterMaghrib(before));
+    });
+  }
+
+  /** Sets one prayer's minute shift (whole minutes, clamped to ±30); the alarms follow. */
+  changePrayerAdjustment(prayer: PrayerName, minutes: number): Promise<boolean> {
+    const before = this.prayerAdjustments;
+    const value = clampAdjustment(minutes);
+    const after = { ...before, [prayer]: value };
+    this.prayerAdjustments = after;
+    return this._saved(this._prefs.setTimeAdjustment(prayer, value), true, () => {
+      if (this.prayerAdjustments !== after) return;
+      this.prayerAdjustments = before;
+      _background(this._prefs.setTimeAdjustment(prayer, before[prayer]));
+    });
+  }
+
+  changeHighLatitudeRule(rule: HighLatitudeRuleName): Promise<boolean> {
+    const before = this.highLatitudeRule;
+    this.highLatitudeRule = rule;
+    return this._saved(this._prefs.setHighLatitudeRule(rule), true, () => {
+      if (this.highLatitudeRule !== rule) return;
+      this.highLatitudeRule = before;
+      _background(this._prefs.setHighLatitudeRule(before));
+    });
+  }
+
+  changePolarResolution(option: PolarResolutionName): Promise<boolean> {
+    const before = this.polarResolution;
+    this.polarResolution = option;
+    return this._saved(this._prefs.setPolarResolution(option), true, () => {
+      if (this.polarResolution !== option) return;
+      this.polarResolution = before;
+      _background(this._prefs.setPolarResolution(before));
     });
   }
 
@@ -224,5 +325,29 @@ export class SettingsProvider {
     });
     this.notifyListeners();
     if (callback) this.onSettingsChanged?.();
+  }
+
+  /**
+   * Notifies (and, for what the times depend on, calls `onSettingsChanged`) at once, then answers
+   * whether the write went through. A failed write restores the previous value, in memory and in
+   * the store's cache that other readers use (unless a later change has replaced it meanwhile),
+   * and notifies and calls back again, so screens and alarms return to what is stored.
+   */
+  private async _saved(
+    write: Promise<void>,
+    timesChanged: boolean,
+    restore: () => void,
+  ): Promise<boolean> {
+    this.notifyListeners();
+    if (timesChanged) this.onSettingsChanged?.();
+    try {
+      await write;
+      return true;
+    } catch {
+      restore();
+      this.notifyListeners();
+      if (timesChanged) this.onSettingsChanged?.();
+      return false;
+    }
   }
 }

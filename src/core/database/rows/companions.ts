@@ -23,14 +23,19 @@ function present<F>(table: TableSpec<F>, values: Companion<F>): ColumnSpec<F>[] 
  * default. Refused (before any database work) when a NOT NULL column without default is absent
  * or given as none. `rowid` is named when given (task templates, whose key is text).
  */
-export function insertStatement<F>(table: TableSpec<F>, values: Companion<F> & { readonly rowid?: number }): Statement {
+export function insertStatement<F>(
+  table: TableSpec<F>,
+  values: Companion<F> & { readonly rowid?: number },
+): Statement {
   for (const c of table.columns) {
     const v = values[c.field];
     if (isRequiredOnInsert(c) && v === undefined) {
       throw new DatabaseError(`Insert into ${table.name} lacks the required column ${c.column}`);
     }
     if (v === null && !c.nullable) {
-      throw new DatabaseError(`Insert into ${table.name} gives none for the NOT NULL column ${c.column}`);
+      throw new DatabaseError(
+        `Insert into ${table.name} gives none for the NOT NULL column ${c.column}`,
+      );
     }
   }
   const cols = present(table, values);
@@ -62,7 +67,9 @@ export function updateStatement<F>(
   if (cols.length === 0) throw new DatabaseError(`Update of ${table.name} names no column`);
   for (const c of cols) {
     if (values[c.field] === null && !c.nullable) {
-      throw new DatabaseError(`Update of ${table.name} gives none for the NOT NULL column ${c.column}`);
+      throw new DatabaseError(
+        `Update of ${table.name} gives none for the NOT NULL column ${c.column}`,
+      );
     }
   }
   return {

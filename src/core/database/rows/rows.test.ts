@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { insertStatement, updateStatement } from './companions';
 import { HaydRecord, HaydSetting, haydRecordsTable, haydSettingsTable } from './haydRows';
-import { SpiritualTask, TaskTemplate, spiritualTasksTable, taskTemplatesTable } from './devotionRows';
+import {
+  SpiritualTask,
+  TaskTemplate,
+  spiritualTasksTable,
+  taskTemplatesTable,
+} from './devotionRows';
 import { Ayah, Surah } from './quranRows';
 import { DatabaseError } from '../types';
 import { encodeLocalDateTime } from '../dateTimeCodec';
@@ -48,7 +53,18 @@ describe('row values', () => {
     expect(String(task)).toBe(
       `SpiritualTask(id: 1, targetType: quran, timeAnchor: dhuhr_after, state: pending, scheduledDate: ${encodeLocalDateTime(start)}, targetDetails: surah:18, templateId: null)`,
     );
-    expect(String(new Surah({ id: 1, number: 1, nameAr: 'الفاتحة', nameEn: 'Al-Fatihah', nameEnTranslation: 'The Opener', type: 'Meccan' }))).toBe(
+    expect(
+      String(
+        new Surah({
+          id: 1,
+          number: 1,
+          nameAr: 'الفاتحة',
+          nameEn: 'Al-Fatihah',
+          nameEnTranslation: 'The Opener',
+          type: 'Meccan',
+        }),
+      ),
+    ).toBe(
       'Surah(id: 1, number: 1, nameAr: الفاتحة, nameEn: Al-Fatihah, nameEnTranslation: The Opener, type: Meccan)',
     );
   });
@@ -96,17 +112,51 @@ describe('partial rows', () => {
       createdAt: start,
       endDate: null,
     });
-    expect(s.sql).toBe('INSERT INTO hayd_records ("start_date", "end_date", "created_at", "updated_at") VALUES (?, ?, ?, ?)');
+    expect(s.sql).toBe(
+      'INSERT INTO hayd_records ("start_date", "end_date", "created_at", "updated_at") VALUES (?, ?, ?, ?)',
+    );
     expect(s.params).toHaveLength(4);
     expect(s.params[1]).toBeNull();
     expect(String(s.params[0])).toMatch(/^2024-03-07T00:00:00\.000 [+-]\d{2}:\d{2}$/);
   });
 
   it.each([
-    ['spiritual_tasks without state', () => insertStatement(spiritualTasksTable, { targetType: 'quran', timeAnchor: 'anytime', scheduledDate: start }), /state/],
-    ['task_templates without id', () => insertStatement(taskTemplatesTable, { targetType: 'quran', timeAnchor: 'anytime', recurrence: 'daily', createdAt: start }), /id/],
-    ['hayd_settings with none for madhhab', () => insertStatement(haydSettingsTable, { createdAt: start, updatedAt: start, madhhab: null as never }), /madhhab/],
-    ['an update without columns', () => updateStatement(haydSettingsTable, {}, 'id = ?', [1]), /no column/],
+    [
+      'spiritual_tasks without state',
+      () =>
+        insertStatement(spiritualTasksTable, {
+          targetType: 'quran',
+          timeAnchor: 'anytime',
+          scheduledDate: start,
+        }),
+      /state/,
+    ],
+    [
+      'task_templates without id',
+      () =>
+        insertStatement(taskTemplatesTable, {
+          targetType: 'quran',
+          timeAnchor: 'anytime',
+          recurrence: 'daily',
+          createdAt: start,
+        }),
+      /id/,
+    ],
+    [
+      'hayd_settings with none for madhhab',
+      () =>
+        insertStatement(haydSettingsTable, {
+          createdAt: start,
+          updatedAt: start,
+          madhhab: null as never,
+        }),
+      /madhhab/,
+    ],
+    [
+      'an update without columns',
+      () => updateStatement(haydSettingsTable, {}, 'id = ?', [1]),
+      /no column/,
+    ],
   ])('refuses %s before the database', (_name, build, message) => {
     expect(build).toThrow(DatabaseError);
     expect(build).toThrow(message);
@@ -125,7 +175,12 @@ describe('partial rows', () => {
     expect(ins.sql).toMatch(/^INSERT INTO task_templates \(rowid, "id", /);
     expect(ins.params[0]).toBe(9);
     expect(ins.params).toContain(1);
-    const up = updateStatement(taskTemplatesTable, { isActive: false, targetDetails: null }, 'id = ?', ['u']);
+    const up = updateStatement(
+      taskTemplatesTable,
+      { isActive: false, targetDetails: null },
+      'id = ?',
+      ['u'],
+    );
     expect(up).toEqual({
       sql: 'UPDATE task_templates SET "target_details" = ?, "is_active" = ? WHERE id = ?',
       params: [null, 0, 'u'],

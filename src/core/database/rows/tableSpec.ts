@@ -35,13 +35,25 @@ export function column<F>(
   kind: ColumnKind,
   opts: { nullable?: boolean; sqlDefault?: string; key?: 'autoincrement' | 'key' } = {},
 ): ColumnSpec<F> {
-  return { column, field, kind, nullable: opts.nullable ?? false, sqlDefault: opts.sqlDefault, key: opts.key };
+  return {
+    column,
+    field,
+    kind,
+    nullable: opts.nullable ?? false,
+    sqlDefault: opts.sqlDefault,
+    key: opts.key,
+  };
 }
 
 /** A quoted SQL identifier. Identifiers here come from the table descriptions, never from values. */
 export const quoteIdent = (name: string): string => `"${name.replaceAll('"', '""')}"`;
 
-const SQL_TYPE: Record<ColumnKind, string> = { integer: 'INTEGER', text: 'TEXT', boolean: 'INTEGER', dateTime: 'TEXT' };
+const SQL_TYPE: Record<ColumnKind, string> = {
+  integer: 'INTEGER',
+  text: 'TEXT',
+  boolean: 'INTEGER',
+  dateTime: 'TEXT',
+};
 
 /** The column definition as used in CREATE TABLE and ALTER TABLE ... ADD COLUMN. */
 export function columnDefinition<F>(c: ColumnSpec<F>): string {

@@ -42,7 +42,8 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
   async importBytes(name: string, bytes: Uint8Array): Promise<void> {
     // The same cursory check the OPFS pool makes before it imports a file.
     const head = new TextDecoder().decode(bytes.subarray(0, 16));
-    if (bytes.byteLength < 512 || head !== SQLITE_MAGIC) throw new Error('Input does not contain an SQLite database header.');
+    if (bytes.byteLength < 512 || head !== SQLITE_MAGIC)
+      throw new Error('Input does not contain an SQLite database header.');
     this._files.set(name, bytes.slice());
   }
 

@@ -28,7 +28,8 @@ export function quranFixture(opts: {
     'CREATE TABLE ayah_edition (id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT, ayah_id INTEGER NOT NULL, edition_id INTEGER NOT NULL, data TEXT NOT NULL)',
     "INSERT INTO editions (id, identifier) VALUES (1, 'zh.jian')",
   ];
-  if (opts.withJalalayn) statements.push("INSERT INTO editions (id, identifier) VALUES (2, 'ar.jalalayn')");
+  if (opts.withJalalayn)
+    statements.push("INSERT INTO editions (id, identifier) VALUES (2, 'ar.jalalayn')");
   for (const n of opts.surahs) {
     statements.push({
       sql: 'INSERT INTO surahs (id, number, name_ar, name_en, name_en_translation, type) VALUES (?, ?, ?, ?, ?, ?)',
@@ -41,8 +42,16 @@ export function quranFixture(opts: {
       sql: 'INSERT INTO ayahs (id, number, text, number_in_surah, page, surah_id, hizb_id, juz_id, sajda) VALUES (?, ?, ?, ?, ?, ?, 1, 1, 0)',
       bind: [id, id, v.text ?? `آية ${v.surah}:${v.ayah}`, v.ayah, v.page ?? v.surah, v.surah],
     });
-    for (const t of v.zh ?? []) statements.push({ sql: 'INSERT INTO ayah_edition (ayah_id, edition_id, data) VALUES (?, 1, ?)', bind: [id, t] });
-    for (const t of v.jalalayn ?? []) statements.push({ sql: 'INSERT INTO ayah_edition (ayah_id, edition_id, data) VALUES (?, 2, ?)', bind: [id, t] });
+    for (const t of v.zh ?? [])
+      statements.push({
+        sql: 'INSERT INTO ayah_edition (ayah_id, edition_id, data) VALUES (?, 1, ?)',
+        bind: [id, t],
+      });
+    for (const t of v.jalalayn ?? [])
+      statements.push({
+        sql: 'INSERT INTO ayah_edition (ayah_id, edition_id, data) VALUES (?, 2, ?)',
+        bind: [id, t],
+      });
   });
   return buildDatabaseBytes(statements);
 }

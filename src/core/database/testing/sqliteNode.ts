@@ -1,4 +1,7 @@
-import sqlite3InitModule, { type Database as WasmDb, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database as WasmDb,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 
 /**
  * sqlite-wasm in Node (tests, benchmarks, the fixture builders): the same engine the app's worker
@@ -16,7 +19,10 @@ export function deserializeDb(sqlite3: Sqlite3Static, bytes: Uint8Array): WasmDb
   const db = new sqlite3.oo1.DB(':memory:', 'c');
   if (bytes.byteLength === 0) return db;
   // A Node Buffer is a Uint8Array subclass that the allocator does not accept.
-  const plain = bytes.constructor === Uint8Array ? bytes : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const plain =
+    bytes.constructor === Uint8Array
+      ? bytes
+      : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const p = sqlite3.wasm.allocFromTypedArray(plain);
   const rc = sqlite3.capi.sqlite3_deserialize(
     db.pointer!,

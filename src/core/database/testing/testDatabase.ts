@@ -1,6 +1,11 @@
 import { AppDatabase } from '../appDatabase';
 import { setDatabaseFactory } from '../databaseFactory';
-import { MemoryDatabaseFiles, NodeConnection, openTestDatabase, type TestDatabaseOptions } from './nodeDatabase';
+import {
+  MemoryDatabaseFiles,
+  NodeConnection,
+  openTestDatabase,
+  type TestDatabaseOptions,
+} from './nodeDatabase';
 
 export interface InstalledTestDatabase {
   /** The storage behind every database built until `restore`. */
@@ -20,12 +25,18 @@ export interface InstalledTestDatabase {
  *   beforeEach(() => { testDb = installTestDatabase(); });
  *   afterEach(() => testDb.restore());
  */
-export function installTestDatabase(options: Omit<TestDatabaseOptions, 'files'> & { files?: MemoryDatabaseFiles } = {}): InstalledTestDatabase {
+export function installTestDatabase(
+  options: Omit<TestDatabaseOptions, 'files'> & { files?: MemoryDatabaseFiles } = {},
+): InstalledTestDatabase {
   const files = options.files ?? new MemoryDatabaseFiles();
   let first = true;
   const connections: NodeConnection[] = [];
   setDatabaseFactory((): AppDatabase => {
-    const { db, connection } = openTestDatabase({ ...options, files, bytes: first ? options.bytes : undefined });
+    const { db, connection } = openTestDatabase({
+      ...options,
+      files,
+      bytes: first ? options.bytes : undefined,
+    });
     first = false;
     connections.push(connection);
     return db;

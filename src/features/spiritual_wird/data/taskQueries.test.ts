@@ -18,7 +18,11 @@ describe('devotion queries', () => {
     const { db } = recordingDatabase();
     const a = await insertOneOffTask(db, quran, new Date(2026, 5, 10, 18, 30));
     await insertOneOffTask(db, quran, new Date(2026, 5, 11));
-    const b = await insertOneOffTask(db, { ...quran, targetType: 'nafl', targetDetails: 'prayer:duha' }, new Date(2026, 5, 10));
+    const b = await insertOneOffTask(
+      db,
+      { ...quran, targetType: 'nafl', targetDetails: 'prayer:duha' },
+      new Date(2026, 5, 10),
+    );
     const tasks = await selectTasksOfDay(db, new Date(2026, 5, 10, 7));
     expect(tasks.map((t) => [t.id, t.state, t.targetDetails, t.templateId])).toEqual([
       [a, 'pending', null, null],
@@ -29,7 +33,13 @@ describe('devotion queries', () => {
 
   it('marks the February days that have tasks, not March 1', async () => {
     const { db } = recordingDatabase();
-    for (const d of [new Date(2028, 1, 1), new Date(2028, 1, 29), new Date(2028, 1, 29), new Date(2028, 2, 1), new Date(2028, 0, 31)]) {
+    for (const d of [
+      new Date(2028, 1, 1),
+      new Date(2028, 1, 29),
+      new Date(2028, 1, 29),
+      new Date(2028, 2, 1),
+      new Date(2028, 0, 31),
+    ]) {
       await insertOneOffTask(db, quran, d);
     }
     const days = await selectTaskDaysOfMonth(db, new Date(2028, 1, 15, 12));
@@ -41,12 +51,20 @@ describe('devotion queries', () => {
     const { db } = recordingDatabase();
     await insertTemplate(db, 't', quran, new Date());
     const template = (await selectTemplate(db, 't'))!;
-    expect([template.isActive, template.recurrence, template.targetDetails]).toEqual([true, 'daily', null]);
+    expect([template.isActive, template.recurrence, template.targetDetails]).toEqual([
+      true,
+      'daily',
+      null,
+    ]);
     for (let d = 9; d <= 12; d++) await insertTemplateTask(db, template, new Date(2026, 5, d));
     await insertOneOffTask(db, quran, new Date(2026, 5, 12));
     expect(await insertTemplateTask(db, template, new Date(2026, 5, 12))).toBeUndefined();
     expect(await deleteTemplateTasksAfter(db, 't', new Date(2026, 5, 10, 15))).toBe(2);
-    expect((await selectTasksOfDay(db, new Date(2026, 5, 10))).map((t) => t.templateId)).toEqual(['t']);
-    expect((await selectTasksOfDay(db, new Date(2026, 5, 12))).map((t) => t.templateId)).toEqual([null]);
+    expect((await selectTasksOfDay(db, new Date(2026, 5, 10))).map((t) => t.templateId)).toEqual([
+      't',
+    ]);
+    expect((await selectTasksOfDay(db, new Date(2026, 5, 12))).map((t) => t.templateId)).toEqual([
+      null,
+    ]);
   });
 });

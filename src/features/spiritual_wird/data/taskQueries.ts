@@ -15,7 +15,11 @@ export function endOfDay(day: Date): Date {
 }
 
 /** Tasks whose scheduled date lies between `from` and `to`, both included, in storage order. */
-export async function selectTasksBetween(db: Database, from: Date, to: Date): Promise<SpiritualTask[]> {
+export async function selectTasksBetween(
+  db: Database,
+  from: Date,
+  to: Date,
+): Promise<SpiritualTask[]> {
   const rows = await db.select(
     'SELECT * FROM spiritual_tasks WHERE julianday(scheduled_date) BETWEEN julianday(?) AND julianday(?)',
     [from, to],
@@ -56,12 +60,10 @@ export async function insertOneOffTask(
 
 /** Writes a task's target type, anchor and details (not its state, date or template). */
 export async function updateTaskTarget(db: Database, task: SpiritualTask): Promise<void> {
-  await db.execute('UPDATE spiritual_tasks SET target_type = ?, time_anchor = ?, target_details = ? WHERE id = ?', [
-    task.targetType,
-    task.timeAnchor,
-    task.targetDetails,
-    task.id,
-  ]);
+  await db.execute(
+    'UPDATE spiritual_tasks SET target_type = ?, time_anchor = ?, target_details = ? WHERE id = ?',
+    [task.targetType, task.timeAnchor, task.targetDetails, task.id],
+  );
 }
 
 export async function updateTaskState(db: Database, id: number, state: TaskState): Promise<void> {
@@ -73,7 +75,11 @@ export async function deleteTaskRow(db: Database, id: number): Promise<void> {
 }
 
 /** Deletes the tasks of a template dated strictly after the local midnight of `day`. */
-export async function deleteTemplateTasksAfter(db: Database, templateId: string, day: Date): Promise<number> {
+export async function deleteTemplateTasksAfter(
+  db: Database,
+  templateId: string,
+  day: Date,
+): Promise<number> {
   const { changes } = await db.execute(
     'DELETE FROM spiritual_tasks WHERE template_id = ? AND julianday(scheduled_date) > julianday(?)',
     [templateId, startOfDay(day)],
@@ -82,7 +88,12 @@ export async function deleteTemplateTasksAfter(db: Database, templateId: string,
 }
 
 /** True when a task of the template lies between `from` and `to`, both included. */
-export async function templateHasTaskBetween(db: Database, templateId: string, from: Date, to: Date): Promise<boolean> {
+export async function templateHasTaskBetween(
+  db: Database,
+  templateId: string,
+  from: Date,
+  to: Date,
+): Promise<boolean> {
   const rows = await db.select(
     'SELECT id FROM spiritual_tasks WHERE template_id = ? AND julianday(scheduled_date) BETWEEN julianday(?) AND julianday(?) LIMIT 1',
     [templateId, from, to],
@@ -95,11 +106,22 @@ export async function templateHasTaskBetween(db: Database, templateId: string, f
  * when the template already has a task stored at that midnight (the unique index on template and
  * date refuses the second one; a concurrent run got there first).
  */
-export async function insertTemplateTask(db: Database, template: TaskTemplate, day: Date): Promise<number | undefined> {
+export async function insertTemplateTask(
+  db: Database,
+  template: TaskTemplate,
+  day: Date,
+): Promise<number | undefined> {
   const { changes, lastInsertRowid } = await db.execute(
     'INSERT INTO spiritual_tasks (target_type, time_anchor, state, scheduled_date, target_details, template_id) ' +
       'VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (template_id, scheduled_date) DO NOTHING',
-    [template.targetType, template.timeAnchor, TaskState.pending, startOfDay(day), template.targetDetails, template.id],
+    [
+      template.targetType,
+      template.timeAnchor,
+      TaskState.pending,
+      startOfDay(day),
+      template.targetDetails,
+      template.id,
+    ],
   );
   return changes > 0 ? lastInsertRowid : undefined;
 }

@@ -3,7 +3,12 @@ import { addDays, dateKey, startOfDay } from '@/core/utils/days';
 import { extractPrayerTime } from '@/core/utils/prayer';
 import type { Database } from '@/core/database';
 import { TemplateTaskGenerator, _createPrayerTimeService } from './templateTaskGenerator';
-import { deleteTaskRow, insertTemplate, selectTasksBetween, setTemplateActive } from './taskQueries';
+import {
+  deleteTaskRow,
+  insertTemplate,
+  selectTasksBetween,
+  setTemplateActive,
+} from './taskQueries';
 import { withTimeZone } from '@/test/tz';
 import { fakeReminders, recordingDatabase, setLocalNow, testPreferences } from './testSupport';
 
@@ -18,12 +23,19 @@ async function setup(values: Record<string, string | number | boolean> = {}) {
   return { db, statements, channel, generator, createPrayerTimeService, prefs };
 }
 
-const addTemplate = (db: Database, id: string, targetType = 'quran', timeAnchor = 'dhuhr_after', details: string | null = null) =>
-  insertTemplate(db, id, { targetType, timeAnchor, targetDetails: details }, new Date());
+const addTemplate = (
+  db: Database,
+  id: string,
+  targetType = 'quran',
+  timeAnchor = 'dhuhr_after',
+  details: string | null = null,
+) => insertTemplate(db, id, { targetType, timeAnchor, targetDetails: details }, new Date());
 
-const allTasks = (db: Database) => selectTasksBetween(db, new Date(2000, 0, 1), new Date(2100, 0, 1));
+const allTasks = (db: Database) =>
+  selectTasksBetween(db, new Date(2000, 0, 1), new Date(2100, 0, 1));
 const keysOf = async (db: Database) => (await allTasks(db)).map((t) => dateKey(t.scheduledDate));
-const weekFrom = (day: Date, n = 7) => Array.from({ length: n }, (_, i) => dateKey(addDays(startOfDay(day), i)));
+const weekFrom = (day: Date, n = 7) =>
+  Array.from({ length: n }, (_, i) => dateKey(addDays(startOfDay(day), i)));
 
 describe('TemplateTaskGenerator', () => {
   it('with no active template reads the templates once and builds no service', async () => {
@@ -46,15 +58,32 @@ describe('TemplateTaskGenerator', () => {
     const tasks = await allTasks(db);
     expect(tasks.map((t) => dateKey(t.scheduledDate))).toEqual(weekFrom(now));
     for (const t of tasks) {
-      expect([t.state, t.templateId, t.targetType, t.timeAnchor, t.targetDetails]).toEqual(['pending', 't1', 'quran', 'dhuhr_after', 'surah:36']);
+      expect([t.state, t.templateId, t.targetType, t.timeAnchor, t.targetDetails]).toEqual([
+        'pending',
+        't1',
+        'quran',
+        'dhuhr_after',
+        'surah:36',
+      ]);
       expect(t.scheduledDate.getTime()).toBe(startOfDay(t.scheduledDate).getTime());
     }
     // Dhuhr plus a quarter of an hour, today's when still ahead, else tomorrow's.
     const service = _createPrayerTimeService(prefs);
-    const candidates = [0, 1].map((i) => extractPrayerTime(service.calculate({ date: addDays(now, i) }), 'dhuhr')!.getTime() + 15 * 60_000);
+    const candidates = [0, 1].map(
+      (i) =>
+        extractPrayerTime(service.calculate({ date: addDays(now, i) }), 'dhuhr')!.getTime() +
+        15 * 60_000,
+    );
     const expectedTrigger = candidates.find((t) => t > now.getTime());
     expect(channel.calls).toEqual([
-      { method: 'scheduleTaskAlarm', args: { taskId: tasks[0]!.id, triggerTime: expectedTrigger, taskName: '现在是复习古兰经的时间了' } },
+      {
+        method: 'scheduleTaskAlarm',
+        args: {
+          taskId: tasks[0]!.id,
+          triggerTime: expectedTrigger,
+          taskName: '现在是复习古兰经的时间了',
+        },
+      },
     ]);
   });
 
@@ -89,7 +118,14 @@ describe('TemplateTaskGenerator', () => {
     const again = await allTasks(db);
     expect(again.map((t) => dateKey(t.scheduledDate))).toEqual(weekFrom(now));
     expect(channel.calls).toEqual([
-      { method: 'scheduleTaskAlarm', args: { taskId: again[0]!.id, triggerTime: expect.any(Number), taskName: '现在是日常祈祷的时间了' } },
+      {
+        method: 'scheduleTaskAlarm',
+        args: {
+          taskId: again[0]!.id,
+          triggerTime: expect.any(Number),
+          taskName: '现在是日常祈祷的时间了',
+        },
+      },
     ]);
   });
 
@@ -101,7 +137,9 @@ describe('TemplateTaskGenerator', () => {
       await addTemplate(db, 't1');
       await generator.generateTasksForTimeWindow(db, now);
       const tasks = await allTasks(db);
-      expect(tasks.map((t) => dateKey(t.scheduledDate))).toEqual([22, 23, 24, 25, 26, 27, 28].map((d) => `2026-10-${d}`));
+      expect(tasks.map((t) => dateKey(t.scheduledDate))).toEqual(
+        [22, 23, 24, 25, 26, 27, 28].map((d) => `2026-10-${d}`),
+      );
       expect(tasks.every((t) => t.scheduledDate.getHours() === 0)).toBe(true);
     });
   });
@@ -125,7 +163,14 @@ describe('TemplateTaskGenerator', () => {
     await generator.generateTasksForTimeWindow(db, now);
     const [task] = await allTasks(db);
     expect(channel.calls).toEqual([
-      { method: 'scheduleTaskAlarm', args: { taskId: task!.id, triggerTime: expect.any(Number), taskName: '现在是副功拜的时间了' } },
+      {
+        method: 'scheduleTaskAlarm',
+        args: {
+          taskId: task!.id,
+          triggerTime: expect.any(Number),
+          taskName: '现在是副功拜的时间了',
+        },
+      },
     ]);
   });
 
@@ -134,11 +179,16 @@ describe('TemplateTaskGenerator', () => {
     const { db, channel, generator } = await setup();
     await addTemplate(db, 'a');
     await addTemplate(db, 'b', 'nafl', 'maghrib_after');
-    await Promise.all([generator.generateTasksForTimeWindow(db, now), generator.generateTasksForTimeWindow(db, now)]);
+    await Promise.all([
+      generator.generateTasksForTimeWindow(db, now),
+      generator.generateTasksForTimeWindow(db, now),
+    ]);
     const tasks = await allTasks(db);
     const pairs = tasks.map((t) => `${t.templateId} ${dateKey(t.scheduledDate)}`);
     expect(new Set(pairs).size).toBe(pairs.length);
-    expect(pairs.sort()).toEqual([...weekFrom(now).map((d) => `a ${d}`), ...weekFrom(now).map((d) => `b ${d}`)].sort());
+    expect(pairs.sort()).toEqual(
+      [...weekFrom(now).map((d) => `a ${d}`), ...weekFrom(now).map((d) => `b ${d}`)].sort(),
+    );
     // Only the run whose insert was stored reminds, so each of today's tasks once.
     expect(channel.calls.map((c) => c.method)).toEqual(['scheduleTaskAlarm', 'scheduleTaskAlarm']);
     const reminded = channel.callsOf('scheduleTaskAlarm').map((a) => a.taskId);
@@ -149,7 +199,9 @@ describe('TemplateTaskGenerator', () => {
   it('fails before any insert when the saved location lacks its longitude', async () => {
     const { db, channel, generator } = await setup({ has_saved_coordinates: true, latitude: 30.5 });
     await addTemplate(db, 't1');
-    await expect(generator.generateTasksForTimeWindow(db, new Date())).rejects.toThrow(/latitude or longitude/);
+    await expect(generator.generateTasksForTimeWindow(db, new Date())).rejects.toThrow(
+      /latitude or longitude/,
+    );
     expect(await allTasks(db)).toEqual([]);
     expect(channel.calls).toEqual([]);
   });
@@ -158,11 +210,31 @@ describe('TemplateTaskGenerator', () => {
 describe('_createPrayerTimeService', () => {
   it.each([
     [{}, { latitude: 39.9042, longitude: 116.4074 }, 'shafi'],
-    [{ has_saved_coordinates: true, latitude: 21.42, longitude: 39.83, asr_method: 2 }, { latitude: 21.42, longitude: 39.83 }, 'hanafi'],
-    [{ has_saved_coordinates: false, latitude: 21.42, longitude: 39.83 }, { latitude: 39.9042, longitude: 116.4074 }, 'shafi'],
+    [
+      { has_saved_coordinates: true, latitude: 21.42, longitude: 39.83, asr_method: 2 },
+      { latitude: 21.42, longitude: 39.83 },
+      'hanafi',
+    ],
+    [
+      { has_saved_coordinates: false, latitude: 21.42, longitude: 39.83 },
+      { latitude: 39.9042, longitude: 116.4074 },
+      'shafi',
+    ],
   ])('%o', async (values, coordinates, madhab) => {
     const service = _createPrayerTimeService(await testPreferences(values));
     expect(service.coordinates).toEqual(coordinates);
     expect(service.parameters.madhab).toBe(madhab);
+  });
+
+  it('carries the stored minute shifts and rule, so a reminder anchored to Dhuhr follows them', async () => {
+    const plain = _createPrayerTimeService(await testPreferences({}));
+    const tuned = _createPrayerTimeService(
+      await testPreferences({ time_adjust_dhuhr: 10, high_latitude_rule: 'seventh_of_the_night' }),
+    );
+    const date = new Date(2026, 2, 10);
+    expect(tuned.tuning.highLatitudeRule).toBe('seventh_of_the_night');
+    const shift =
+      tuned.calculate({ date }).dhuhr!.getTime() - plain.calculate({ date }).dhuhr!.getTime();
+    expect(shift).toBe(10 * 60_000);
   });
 });

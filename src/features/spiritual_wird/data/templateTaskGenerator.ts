@@ -7,7 +7,12 @@ import { insertTemplateTask, selectActiveTemplates, templateHasTaskBetween } fro
 
 /** The task reminder operations of the alarm bridge. */
 export interface TaskReminderOperations {
-  scheduleTaskAlarm(service: PrayerTimeService, timeAnchor: string, taskId: number, taskName: string): Promise<boolean>;
+  scheduleTaskAlarm(
+    service: PrayerTimeService,
+    timeAnchor: string,
+    taskId: number,
+    taskName: string,
+  ): Promise<boolean>;
   cancelTaskAlarm(taskId: number): Promise<boolean>;
 }
 
@@ -39,6 +44,7 @@ export function _createPrayerTimeService(prefs: SettingsPreferences): PrayerTime
     coordinates,
     asrMethod: prefs.asrMethod,
     calculationMethod: prefs.calculationMethod,
+    timeTuning: prefs.timeTuning,
   });
 }
 
@@ -80,7 +86,12 @@ export class TemplateTaskGenerator {
         const id = await insertTemplateTask(database, template, day);
         if (id === undefined || !isToday) continue;
         // The reminder text follows the target type only; a nafl prayer key is not consulted.
-        await this._reminders.scheduleTaskAlarm(service, template.timeAnchor, id, buildTaskName(template.targetType));
+        await this._reminders.scheduleTaskAlarm(
+          service,
+          template.timeAnchor,
+          id,
+          buildTaskName(template.targetType),
+        );
       }
     }
   }

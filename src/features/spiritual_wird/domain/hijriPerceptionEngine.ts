@@ -1,4 +1,4 @@
-import { setHijriLanguage, toHijri, type HijriDate } from '@/core/hijri';
+import { setHijriLanguage, toAdjustedHijri, type HijriDate } from '@/core/hijri';
 import type { SmartRecommendation } from './recommendation';
 
 const FRIDAY = 5;
@@ -19,13 +19,18 @@ export class HijriPerceptionEngine {
   /**
    * The cards for the local date of `date`, in the order Friday, Ramadan, Ashura, white days,
    * Eid. Switches the converter's month names to Arabic (shared with the calendar). A date
-   * outside the converter's range has no Hijri cards; the Friday card still applies.
+   * outside the converter's range has no Hijri cards; the Friday card still applies. The Hijri
+   * date is the Umm al-Qura one shifted by the user's `hijriAdjustment` days (0 by default).
    */
-  generateRecommendationsForDate(date: Date, isHayd: boolean): SmartRecommendation[] {
+  generateRecommendationsForDate(
+    date: Date,
+    isHayd: boolean,
+    hijriAdjustment = 0,
+  ): SmartRecommendation[] {
     setHijriLanguage('ar');
     let hijri: HijriDate | undefined;
     try {
-      hijri = toHijri(date);
+      hijri = toAdjustedHijri(date, hijriAdjustment);
     } catch {
       hijri = undefined;
     }
@@ -57,7 +62,15 @@ export class HijriPerceptionEngine {
       );
     }
     if (month === 1 && day === 10 && !isHayd) {
-      list.push(card('ashura_fasting', '阿舒拉日 (Ashura)', '今日是阿舒拉日，推荐封斋以罚赎过去一年的过错。', 'sun', '/wird/fasting'));
+      list.push(
+        card(
+          'ashura_fasting',
+          '阿舒拉日 (Ashura)',
+          '今日是阿舒拉日，推荐封斋以罚赎过去一年的过错。',
+          'sun',
+          '/wird/fasting',
+        ),
+      );
     }
     if (month !== undefined && month !== 9 && (day === 13 || day === 14 || day === 15) && !isHayd) {
       list.push(

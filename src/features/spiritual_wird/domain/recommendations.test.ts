@@ -8,13 +8,15 @@ import { HijriPerceptionEngine } from './hijriPerceptionEngine';
 function findDate(month: number, day: number, friday: boolean): Date {
   for (let year = 1440; year < 1480; year++) {
     const d = toGregorian(year, month, day);
-    if ((d.getDay() === 5) === friday) return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 16, 20);
+    if ((d.getDay() === 5) === friday)
+      return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 16, 20);
   }
   throw new Error('no such date');
 }
 
 const engine = new HijriPerceptionEngine();
-const ids = (date: Date, hayd: boolean) => engine.generateRecommendationsForDate(date, hayd).map((r) => r.id);
+const ids = (date: Date, hayd: boolean) =>
+  engine.generateRecommendationsForDate(date, hayd).map((r) => r.id);
 
 afterEach(() => setHijriLanguage('en'));
 
@@ -28,7 +30,12 @@ describe('HijriPerceptionEngine', () => {
     ['10 Muharram', findDate(1, 10, false), false, ['ashura_fasting']],
     ['10 Muharram in hayd', findDate(1, 10, false), true, []],
     ['13 Muharram', findDate(1, 13, false), false, ['ayyam_al_bidh']],
-    ['15 Ramadan (white day excluded in Ramadan)', findDate(9, 15, false), false, ['ramadan_taraweeh']],
+    [
+      '15 Ramadan (white day excluded in Ramadan)',
+      findDate(9, 15, false),
+      false,
+      ['ramadan_taraweeh'],
+    ],
     ['16 Safar', findDate(2, 16, false), false, []],
   ])('%s', (_name, date, hayd, expected) => {
     expect(ids(date, hayd)).toEqual(expected);
@@ -46,7 +53,9 @@ describe('HijriPerceptionEngine', () => {
       accentColor: null,
       route: '/mushaf/surah_18',
     });
-    expect(listening!.message).toBe('今日是主麻日，您处于豁免期，推荐聆听《山洞章》(Al-Kahf) 获取吉庆。');
+    expect(listening!.message).toBe(
+      '今日是主麻日，您处于豁免期，推荐聆听《山洞章》(Al-Kahf) 获取吉庆。',
+    );
     const [bidh] = engine.generateRecommendationsForDate(findDate(1, 13, false), false);
     expect(bidh!.message).toBe('今日是伊历 1 月 13 日，推荐进行高贵的三日副功斋。');
   });
@@ -129,5 +138,17 @@ describe('HaydRecommendationEngine', () => {
       [0xff00bfa5, '/wird/adhkar'],
       [0xffff6f91, '/wird/istighfar'],
     ]);
+  });
+});
+
+describe('HijriPerceptionEngine with the sighting shift', () => {
+  it.each([
+    [1, findDate(1, 9, false), ['ashura_fasting']],
+    [-1, findDate(1, 11, false), ['ashura_fasting']],
+    [1, findDate(8, 30, false), ['ramadan_taraweeh']],
+    [0, findDate(1, 9, false), []],
+  ])('a shift of %i judges the shifted date', (shift, date, expected) => {
+    const list = engine.generateRecommendationsForDate(date, false, shift).map((r) => r.id);
+    expect(list.filter((id) => id !== 'jumuah_kahf')).toEqual(expected);
   });
 });

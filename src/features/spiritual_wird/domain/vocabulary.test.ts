@@ -59,8 +59,16 @@ describe('task details and labels', () => {
   });
 
   it('reads prayer keys and labels, unknown values in their stored form', () => {
-    expect([prayerOfDetails('prayer:duha'), prayerOfDetails('surah:1'), prayerOfDetails(null)]).toEqual(['duha', undefined, undefined]);
-    expect([anchorLabel('fajr_before'), anchorLabel('late_night'), anchorLabel('odd')]).toEqual(['晨礼前', '后半夜', 'odd']);
+    expect([
+      prayerOfDetails('prayer:duha'),
+      prayerOfDetails('surah:1'),
+      prayerOfDetails(null),
+    ]).toEqual(['duha', undefined, undefined]);
+    expect([anchorLabel('fajr_before'), anchorLabel('late_night'), anchorLabel('odd')]).toEqual([
+      '晨礼前',
+      '后半夜',
+      'odd',
+    ]);
     expect([targetTypeLabel('nafl'), targetTypeLabel('other')]).toEqual(['副功拜', 'other']);
   });
 });

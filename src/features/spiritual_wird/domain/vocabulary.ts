@@ -27,7 +27,11 @@ export const NAFL_PRAYER_LABELS: Readonly<Record<NaflPrayerKey, string>> = {
 export type AnchorGroup = '五番拜后' | '其他时段';
 
 /** The anchors the system writes, in the add sheet's order, with label and group. */
-export const TIME_ANCHORS: readonly { readonly value: string; readonly label: string; readonly group: AnchorGroup }[] = [
+export const TIME_ANCHORS: readonly {
+  readonly value: string;
+  readonly label: string;
+  readonly group: AnchorGroup;
+}[] = [
   { value: 'fajr_after', label: '晨礼后', group: '五番拜后' },
   { value: 'dhuhr_after', label: '晌礼后', group: '五番拜后' },
   { value: 'asr_after', label: '晡礼后', group: '五番拜后' },
@@ -50,7 +54,9 @@ export function anchorLabel(anchor: string): string {
 
 /** Label of a stored target type; an unknown value shows in its stored form. */
 export function targetTypeLabel(targetType: string): string {
-  return Object.hasOwn(TARGET_TYPE_LABELS, targetType) ? TARGET_TYPE_LABELS[targetType as TargetType] : targetType;
+  return Object.hasOwn(TARGET_TYPE_LABELS, targetType)
+    ? TARGET_TYPE_LABELS[targetType as TargetType]
+    : targetType;
 }
 
 export const TaskState = { pending: 'pending', ada: 'ada' } as const;

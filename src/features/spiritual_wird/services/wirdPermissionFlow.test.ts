@@ -10,7 +10,10 @@ function fakePorts(exact: string, batteryExempt: boolean) {
     requestNotification: async () => (calls.push('requestNotification'), 'denied'),
     exactAlarmStatus: async () => (calls.push('exactAlarmStatus'), exact),
     requestExactAlarm: async () => (calls.push('requestExactAlarm'), exact),
-    isIgnoringBatteryOptimizations: async () => (calls.push('isIgnoringBatteryOptimizations'), batteryExempt),
+    isIgnoringBatteryOptimizations: async () => (
+      calls.push('isIgnoringBatteryOptimizations'),
+      batteryExempt
+    ),
     requestIgnoreBatteryOptimizations: async () => calls.push('requestIgnoreBatteryOptimizations'),
     openAppSettings: async () => calls.push('openAppSettings'),
   };
@@ -21,7 +24,10 @@ function fakeContext(answers: boolean[], mounted = () => true) {
   const shown: { dialog: PermissionDialog; dismissible: boolean }[] = [];
   const context: DialogContext = {
     isMounted: mounted,
-    ask: async (dialog, { dismissible }) => (shown.push({ dialog, dismissible }), answers.shift() ?? false),
+    ask: async (dialog, { dismissible }) => (
+      shown.push({ dialog, dismissible }),
+      answers.shift() ?? false
+    ),
     toast: () => {},
   };
   return { context, shown };
@@ -32,7 +38,11 @@ describe('the reminder permission flow', () => {
     const { ports, calls } = fakePorts('granted', true);
     const { context, shown } = fakeContext([]);
     await requestWirdPermissions(ports, context);
-    expect(calls).toEqual(['requestNotification', 'requestExactAlarm', 'isIgnoringBatteryOptimizations']);
+    expect(calls).toEqual([
+      'requestNotification',
+      'requestExactAlarm',
+      'isIgnoringBatteryOptimizations',
+    ]);
     expect(shown).toEqual([]);
   });
 
@@ -88,6 +98,10 @@ describe('the reminder permission flow', () => {
   it('reads the three statuses in order', async () => {
     const { ports, calls } = fakePorts('granted', true);
     expect(await _checkAll(ports)).toEqual({});
-    expect(calls).toEqual(['notificationStatus', 'exactAlarmStatus', 'isIgnoringBatteryOptimizations']);
+    expect(calls).toEqual([
+      'notificationStatus',
+      'exactAlarmStatus',
+      'isIgnoringBatteryOptimizations',
+    ]);
   });
 });

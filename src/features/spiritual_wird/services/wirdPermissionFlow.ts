@@ -46,12 +46,16 @@ export async function _checkAll(ports: WirdPermissionPorts): Promise<WirdPermiss
  * leading to the system request). Dialogs cannot be dismissed by tapping outside and are skipped
  * once the screen of `context` has gone. A refusal is not an error: the flow just goes on.
  */
-export async function requestWirdPermissions(ports: WirdPermissionPorts, context: DialogContext): Promise<void> {
+export async function requestWirdPermissions(
+  ports: WirdPermissionPorts,
+  context: DialogContext,
+): Promise<void> {
   await ports.requestNotification();
   if ((await ports.requestExactAlarm()) !== 'granted' && context.isMounted()) {
     if (await context.ask(exactAlarmDialog, { dismissible: false })) await ports.openAppSettings();
   }
   if (!(await ports.isIgnoringBatteryOptimizations()) && context.isMounted()) {
-    if (await context.ask(backgroundRunDialog, { dismissible: false })) await ports.requestIgnoreBatteryOptimizations();
+    if (await context.ask(backgroundRunDialog, { dismissible: false }))
+      await ports.requestIgnoreBatteryOptimizations();
   }
 }

@@ -28,13 +28,13 @@ describe('DailyTasks', () => {
     expect(await tasksOf()).toEqual([]);
     const id = await actions.addTask('surah:18', 'quran', 'asr_after');
     const [task] = await tasksOf();
-    expect([task!.id, dateKey(task!.scheduledDate), task!.state, task!.targetDetails, task!.templateId]).toEqual([
-      id,
-      dateKey(addDays(now, 3)),
-      'pending',
-      'surah:18',
-      null,
-    ]);
+    expect([
+      task!.id,
+      dateKey(task!.scheduledDate),
+      task!.state,
+      task!.targetDetails,
+      task!.templateId,
+    ]).toEqual([id, dateKey(addDays(now, 3)), 'pending', 'surah:18', null]);
     expect(task!.scheduledDate).toEqual(new Date(2026, 7 - 1, 8));
     expect(world.channel.calls).toEqual([]);
   });
@@ -57,9 +57,13 @@ describe('DailyTasks', () => {
     await actions.toggleTaskState(id, 'pending');
     world.channel.calls.length = 0;
     const [done] = await tasksOf();
-    await actions.updateTask(done!.copyWith({ targetType: 'adhkar', timeAnchor: 'maghrib_after', targetDetails: null }));
+    await actions.updateTask(
+      done!.copyWith({ targetType: 'adhkar', timeAnchor: 'maghrib_after', targetDetails: null }),
+    );
     const [edited] = await tasksOf();
-    expect(edited!.equals(done!.copyWith({ targetType: 'adhkar', timeAnchor: 'maghrib_after' }))).toBe(true);
+    expect(
+      edited!.equals(done!.copyWith({ targetType: 'adhkar', timeAnchor: 'maghrib_after' })),
+    ).toBe(true);
     expect(world.channel.calls).toEqual([{ method: 'cancelTaskAlarm', args: { taskId: id } }]);
   });
 
@@ -69,12 +73,26 @@ describe('DailyTasks', () => {
     select(now);
     const id = await actions.addTask(null, 'quran', 'dhuhr_after');
     const [task] = await tasksOf();
-    await actions.updateTask(task!.copyWith({ targetType: 'nafl', timeAnchor: 'isha_after', targetDetails: 'prayer:duha' }));
+    await actions.updateTask(
+      task!.copyWith({
+        targetType: 'nafl',
+        timeAnchor: 'isha_after',
+        targetDetails: 'prayer:duha',
+      }),
+    );
     const [edited] = await tasksOf();
-    expect([edited!.targetType, edited!.timeAnchor, edited!.targetDetails, edited!.state]).toEqual(['nafl', 'isha_after', 'prayer:duha', 'pending']);
+    expect([edited!.targetType, edited!.timeAnchor, edited!.targetDetails, edited!.state]).toEqual([
+      'nafl',
+      'isha_after',
+      'prayer:duha',
+      'pending',
+    ]);
     expect(world.channel.calls).toEqual([
       { method: 'cancelTaskAlarm', args: { taskId: id } },
-      { method: 'scheduleTaskAlarm', args: { taskId: id, triggerTime: expect.any(Number), taskName: '现在是副功拜的时间了' } },
+      {
+        method: 'scheduleTaskAlarm',
+        args: { taskId: id, triggerTime: expect.any(Number), taskName: '现在是副功拜的时间了' },
+      },
     ]);
     const trigger = world.channel.callsOf('scheduleTaskAlarm')[0]!.triggerTime as number;
     expect(trigger).toBeGreaterThan(now.getTime());

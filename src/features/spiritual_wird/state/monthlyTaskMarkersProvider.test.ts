@@ -19,7 +19,10 @@ describe('monthlyTaskMarkersProvider', () => {
     expect(monthlyTaskMarkersProvider(new Date(2027, 1, 1))).toBe(monthlyTaskMarkersProvider(key));
     const markers = await world.store.get(monthlyTaskMarkersProvider(key));
     expect(markers.dates.map(dateKey)).toEqual(['2027-02-01', '2027-02-28']);
-    expect([markers.has(new Date(2027, 1, 28, 22)), markers.has(new Date(2027, 2, 1))]).toEqual([true, false]);
+    expect([markers.has(new Date(2027, 1, 28, 22)), markers.has(new Date(2027, 2, 1))]).toEqual([
+      true,
+      false,
+    ]);
 
     world.store.set(selectedDateProvider, new Date(2027, 1, 10));
     const id = await actions.addTask(null, 'adhkar', 'anytime');

@@ -7,6 +7,7 @@ import {
   migrateOldSettingsProvider,
   todayStateProvider,
 } from '@/features/hayd/state';
+import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
 import { asyncValueOf, atom, autoDispose, familyByValue, valueOr } from '@/state';
 import { HaydRecommendationEngine } from '../domain/haydRecommendationEngine';
 import { HijriPerceptionEngine } from '../domain/hijriPerceptionEngine';
@@ -26,12 +27,16 @@ export const _cycleStateView = familyByValue(
 
 /**
  * The date-based cards of the selected date, judged with that date's own cycle state (tuhr while
- * it loads or when it fails). Released when nobody listens.
+ * it loads or when it fails) and the user's Hijri shift. Released when nobody listens.
  */
 export const smartRecommendationsProvider = autoDispose((get): SmartRecommendation[] => {
   const date = get(selectedDateProvider);
   const state = valueOr(get(_cycleStateView(date)), CycleState.tuhr);
-  return _perception.generateRecommendationsForDate(date, state === CycleState.hayd);
+  return _perception.generateRecommendationsForDate(
+    date,
+    state === CycleState.hayd,
+    get(hijriAdjustmentProvider),
+  );
 });
 
 /** The cards suited to hayd, for today's state; fails when today's state fails. */

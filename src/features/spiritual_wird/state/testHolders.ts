@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { installTestDatabase, type InstalledTestDatabase } from '@/core/database/testing/testDatabase';
+import {
+  installTestDatabase,
+  type InstalledTestDatabase,
+} from '@/core/database/testing/testDatabase';
 import { FakeChannel } from '@/platform/channels/memory';
 import { channels } from '@/platform/channels/registry';
 import { WIRD_TASK_CHANNEL } from '@/platform/channels/types';
@@ -46,7 +49,9 @@ export function holderWorld(permissions?: () => WirdPermissionPorts): HolderWorl
 
 /** Ports that grant everything and record each call. */
 export function recordingPorts(calls: string[]): WirdPermissionPorts {
-  const rec = <T>(name: string, value: T) => async () => (calls.push(name), value);
+  const rec =
+    <T>(name: string, value: T) =>
+    async () => (calls.push(name), value);
   return {
     notificationStatus: rec('notificationStatus', 'granted'),
     requestNotification: rec('requestNotification', 'granted'),

@@ -11,9 +11,17 @@ const world = holderWorld();
 describe('wirdPermissionProvider', () => {
   it('reads the statuses when built and again after the request flow', async () => {
     expect(await world.store.get(wirdPermissionProvider)).toEqual({});
-    expect(world.permissionCalls).toEqual(['notificationStatus', 'exactAlarmStatus', 'isIgnoringBatteryOptimizations']);
+    expect(world.permissionCalls).toEqual([
+      'notificationStatus',
+      'exactAlarmStatus',
+      'isIgnoringBatteryOptimizations',
+    ]);
     world.permissionCalls.length = 0;
-    const context: DialogContext = { isMounted: () => true, ask: async () => true, toast: () => {} };
+    const context: DialogContext = {
+      isMounted: () => true,
+      ask: async () => true,
+      toast: () => {},
+    };
     await new WirdPermission(world.store).requestRequiredPermissions(context);
     expect(world.permissionCalls).toEqual([
       'requestNotification',
@@ -38,6 +46,9 @@ describe('wirdPermissionPorts', () => {
     const ports = wirdPermissionPorts(new MemoryPermissions(), channel);
     expect(await ports.isIgnoringBatteryOptimizations()).toBe(exempt);
     await expect(ports.requestIgnoreBatteryOptimizations()).resolves.toBeUndefined();
-    expect(channel.calls.map((c) => c.method)).toEqual(['isIgnoringBatteryOptimizations', 'requestIgnoreBatteryOptimizations']);
+    expect(channel.calls.map((c) => c.method)).toEqual([
+      'isIgnoringBatteryOptimizations',
+      'requestIgnoreBatteryOptimizations',
+    ]);
   });
 });

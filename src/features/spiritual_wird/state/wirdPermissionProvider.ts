@@ -1,12 +1,16 @@
 import type { DialogContext } from '@/services/permissions/ports';
 import { autoDispose, refresh } from '@/state';
-import { _checkAll, requestWirdPermissions, type WirdPermissionState } from '../services/wirdPermissionFlow';
+import {
+  _checkAll,
+  requestWirdPermissions,
+  type WirdPermissionState,
+} from '../services/wirdPermissionFlow';
 import type { HolderAccess } from './dailyTasksProvider';
 import { wirdServicesProvider } from './wirdServices';
 
 /** Marks that the reminder permissions have been read. Released when nobody listens. */
-export const wirdPermissionProvider = autoDispose(
-  (get): Promise<WirdPermissionState> => _checkAll(get(wirdServicesProvider).permissions()),
+export const wirdPermissionProvider = autoDispose((get): Promise<WirdPermissionState> =>
+  _checkAll(get(wirdServicesProvider).permissions()),
 );
 
 /** `WirdPermission`: the permission flow of the add-task sheet. */

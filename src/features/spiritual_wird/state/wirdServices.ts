@@ -99,5 +99,6 @@ export function storedPrayerTimeService(prefs: SettingsPreferences): PrayerTimeS
     coordinates: prefs.coordinates,
     asrMethod: prefs.asrMethod,
     calculationMethod: prefs.calculationMethod,
+    timeTuning: prefs.timeTuning,
   });
 }

@@ -44,3 +44,9 @@ export const settingsProvider = atom((get) => get(settingsViewProvider).settings
 
 /** Whether the dark theme is on; only changes when the theme does. */
 export const darkModeProvider = atom((get) => get(settingsViewProvider).settings.darkMode);
+
+/**
+ * Days added to the Umm al-Qura date; changes only when the user changes it. 0 before the
+ * settings are started (holders computed outside the app, in tests).
+ */
+export const hijriAdjustmentProvider = atom((get) => get(_view)?.settings.hijriAdjustment ?? 0);

@@ -1,3 +1,4 @@
+import { DEFAULT_TUNING, NO_ADJUSTMENTS, tuningKey } from '@/core/utils/timeTuning';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/core/alarm/types';
 import { AlarmCoordinator } from './alarmCoordinator';
@@ -34,6 +35,7 @@ const settings: ScheduleSettings = {
   calculationMethod: 'MWL',
   asrMethod: 1,
   alarmSound: 'adhan_mecca.mp3',
+  timeTuning: DEFAULT_TUNING,
   isAlarmEnabled: () => true,
 };
 const beijing = { latitude: 39.9042, longitude: 116.4074 };
@@ -69,7 +71,8 @@ describe('AlarmCoordinator', () => {
     expect(m.averageScheduleDurationMs).toBe(m.lastScheduleDurationMs);
     expect(coordinator.lastFingerprint?.toString()).toBe(
       'ScheduleFingerprint(lat: 39.9042, lng: 116.4074, method: MWL, asr: 1, fajrBackup: false, fajrBackupMin: 20, ' +
-        'alarms: Fajr,Dhuhr,Asr,Maghrib,Isha, sound: adhan_mecca.mp3, date: 2026-12-20)',
+        'alarms: Fajr,Dhuhr,Asr,Maghrib,Isha, sound: adhan_mecca.mp3, date: 2026-12-20, ' +
+        'tuning: fajr:0,dhuhr:0,asr:0,maghrib:0,isha:0|middle_of_the_night|unresolved)',
     );
   });
 
@@ -250,6 +253,20 @@ describe('AlarmCoordinator over days, switches and sound', () => {
       { ...settings, isAlarmEnabled: (name: string) => name !== 'Fajr' },
     ],
     ['the alarm sound changes', { ...settings, alarmSound: 'silent' }],
+    [
+      'the Fajr time is shifted by five minutes',
+      {
+        ...settings,
+        timeTuning: { ...DEFAULT_TUNING, adjustments: { ...NO_ADJUSTMENTS, fajr: 5 } },
+      },
+    ],
+    [
+      'the high-latitude rule changes',
+      {
+        ...settings,
+        timeTuning: { ...DEFAULT_TUNING, highLatitudeRule: 'seventh_of_the_night' as const },
+      },
+    ],
   ])('schedules again when only %s', async (_, changed) => {
     const { ops, coordinator, refresh } = setup();
     await refresh();
@@ -298,15 +315,33 @@ describe('AlarmCoordinator over days, switches and sound', () => {
     expect(coordinator.trace.some((e) => e.kind === 'dayChangeRetry')).toBe(true);
   });
 
-  it('an ordinary refresh ignored during a running schedule is not asked again', async () => {
+  it('a refresh ignored during a running schedule is asked again with the latest inputs when it finishes', async () => {
     const { ops, coordinator, refresh } = setup();
     ops.delays = [50];
     const running = refresh();
     await refresh(mecca);
+    expect(coordinator.metrics.scheduleIgnoredLifecycle).toBe(1);
     await vi.advanceTimersByTimeAsync(50);
     await running;
-    expect(ops.log).toEqual(['batch 39.9042,116.4074']);
-    expect(coordinator.metrics.scheduleIgnoredLifecycle).toBe(1);
+    expect(ops.log).toEqual(['batch 39.9042,116.4074', 'batch 21.4225,39.8262']);
+    expect(coordinator.lastFingerprint?.lat).toBe(21.4225);
+    expect(coordinator.trace.some((e) => e.kind === 'refreshRetry')).toBe(true);
+  });
+
+  it('several refreshes during a running schedule end in one more schedule, of the last of them', async () => {
+    const { ops, coordinator, refresh } = setup();
+    ops.delays = [50];
+    const running = refresh();
+    const shifted = (fajr: number) => ({
+      ...settings,
+      timeTuning: { ...DEFAULT_TUNING, adjustments: { ...NO_ADJUSTMENTS, fajr } },
+    });
+    await refresh(beijing, shifted(1));
+    await refresh(beijing, shifted(2));
+    await vi.advanceTimersByTimeAsync(50);
+    await running;
+    expect(batches(ops)).toBe(2);
+    expect(coordinator.lastFingerprint?.tuning).toContain('fajr:2,');
   });
 
   it('a day-change refresh during a snapshot resume schedules anew once the resume is done', async () => {
@@ -392,6 +427,7 @@ describe('AlarmMetrics and ScheduleFingerprint', () => {
       alarms: 'Fajr,Isha',
       sound: 'silent',
       date: '2026-12-20',
+      tuning: tuningKey(DEFAULT_TUNING),
       ...over,
     };
     return new ScheduleFingerprint(
@@ -404,6 +440,7 @@ describe('AlarmMetrics and ScheduleFingerprint', () => {
       f.alarms as string,
       f.sound as string,
       f.date as string,
+      f.tuning as string,
     );
   };
 
@@ -417,6 +454,7 @@ describe('AlarmMetrics and ScheduleFingerprint', () => {
     ['alarms', { alarms: 'Isha' }],
     ['sound', { sound: 'adhan_mecca.mp3' }],
     ['date', { date: '2026-12-21' }],
+    ['tuning', { tuning: tuningKey({ ...DEFAULT_TUNING, polarResolution: 'nearest_day' }) }],
   ])('fingerprints differ when only %s differs', (_, over) => {
     const base = fingerprint();
     expect(base.equals(fingerprint(over))).toBe(false);

@@ -1,5 +1,6 @@
 import { dateKey } from '@/core/utils/days';
 import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
+import { tuningKey } from '@/core/utils/timeTuning';
 import type { Coordinates, PrayerAlarmOperations, ScheduleSettings } from '@/core/alarm/types';
 import { AlarmDisposition, AlarmEvent, AlarmLifecycleState, ResumeStrategy } from './alarmEnums';
 import { AlarmMetrics } from './alarmMetrics';
@@ -36,17 +37,19 @@ export interface AlarmCoordinatorDeps {
  * registered while suspended.
  *
  * The fingerprint carries the local date, so the day-change refresh of the alarm sync renews the
- * eight-day horizon. When that refresh arrives while a schedule or resume is running, it would be
- * lost (refreshes are ignored while `scheduling`); the coordinator notes it and asks once more
- * when the running work has finished.
+ * eight-day horizon. When that refresh, or any other, arrives while a schedule or resume is
+ * running, it would be lost (refreshes are ignored while `scheduling`), and the native side would
+ * keep alarms for inputs the screens no longer show (a second minute-shift step, a method chosen
+ * twice in a row); the coordinator notes it and asks the latest request once more when the
+ * running work has finished.
  */
 export class AlarmCoordinator {
   private _state: AlarmLifecycleState = AlarmLifecycleState.uninitialized;
   private _pendingRefresh = false;
   private _lastFingerprint: ScheduleFingerprint | undefined;
   private _lastRequest: RefreshRequest | undefined;
-  /** A day-change refresh came while a schedule or resume was running. */
-  private _dayChangeWaiting = false;
+  /** A refresh (of a new day, or any other) came while a schedule or resume was running. */
+  private _waiting: 'dayChange' | 'refresh' | undefined;
   private _metrics = new AlarmMetrics();
   private _totalScheduleMs = 0;
   private _scheduleSuccessCount = 0;
@@ -102,8 +105,13 @@ export class AlarmCoordinator {
     if (this._lastRequest) await this._refresh(this._lastRequest, true);
   }
 
-  private async _refresh(request: RefreshRequest, dayChange: boolean): Promise<void> {
-    this._count({ scheduleRequests: this._metrics.scheduleRequests + 1 });
+  /** A refresh; `retry` marks the coordinator's own second asking, which is no new request. */
+  private async _refresh(
+    request: RefreshRequest,
+    dayChange: boolean,
+    retry = false,
+  ): Promise<void> {
+    if (!retry) this._count({ scheduleRequests: this._metrics.scheduleRequests + 1 });
     this._lastRequest = request;
     const fingerprint = this._fingerprintOf(request);
     if (fingerprint.equals(this._lastFingerprint)) {
@@ -114,8 +122,8 @@ export class AlarmCoordinator {
     const ignoredWhile = this._state;
     if (this._transition(AlarmEvent.refresh).disposition === AlarmDisposition.ignore) {
       this._count({ scheduleIgnoredLifecycle: this._metrics.scheduleIgnoredLifecycle + 1 });
-      if (dayChange && ignoredWhile === AlarmLifecycleState.scheduling)
-        this._dayChangeWaiting = true;
+      if (ignoredWhile === AlarmLifecycleState.scheduling)
+        this._waiting = dayChange || this._waiting === 'dayChange' ? 'dayChange' : 'refresh';
       return;
     }
     const { ok, ms } = await this._scheduleBatch(request);
@@ -128,7 +136,7 @@ export class AlarmCoordinator {
       this._rollbackToUninitialized();
     }
     if (suspendedMeanwhile) await this._withdraw();
-    await this._askWaitingDayChange();
+    await this._askWaitingRefresh();
   }
 
   async requestSuspend(): Promise<void> {
@@ -163,18 +171,23 @@ export class AlarmCoordinator {
     if (this._state === AlarmLifecycleState.scheduling)
       this._transition(AlarmEvent.scheduleComplete);
     if (suspendedMeanwhile) await this._withdraw();
-    await this._askWaitingDayChange();
+    await this._askWaitingRefresh();
   }
 
   /**
-   * Asks a day-change refresh that was ignored while work ran, once no work runs any more (a
-   * resume started meanwhile keeps it waiting until it finishes itself).
+   * Asks the latest request again when a refresh was ignored while work ran, once no work runs
+   * any more (a resume started meanwhile keeps it waiting until it finishes itself).
    */
-  private async _askWaitingDayChange(): Promise<void> {
-    if (!this._dayChangeWaiting || this._state === AlarmLifecycleState.scheduling) return;
-    this._dayChangeWaiting = false;
-    this._recordTrace('dayChangeRetry', this._state, this._state);
-    await this.requestDayChangeRefresh();
+  private async _askWaitingRefresh(): Promise<void> {
+    const waiting = this._waiting;
+    if (!waiting || this._state === AlarmLifecycleState.scheduling) return;
+    this._waiting = undefined;
+    this._recordTrace(
+      waiting === 'dayChange' ? 'dayChangeRetry' : 'refreshRetry',
+      this._state,
+      this._state,
+    );
+    if (this._lastRequest) await this._refresh(this._lastRequest, waiting === 'dayChange', true);
   }
 
   /** Applies an event: looks up the cell, moves the state, sets the pending flag, traces. */
@@ -233,6 +246,7 @@ export class AlarmCoordinator {
       PRAYER_ENGLISH_NAMES.filter((name) => r.settings.isAlarmEnabled(name)).join(','),
       r.settings.alarmSound,
       dateKey(this._now()),
+      tuningKey(r.settings.timeTuning),
     );
   }
 

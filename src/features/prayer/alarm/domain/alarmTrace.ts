@@ -4,7 +4,7 @@ import type { AlarmDisposition, AlarmEvent, AlarmLifecycleState } from './alarmE
  * extra cancel after a schedule that finished while suspended, or a day-change refresh asked
  * again after the work that made it wait. */
 export type AlarmTraceKind =
-  AlarmEvent | 'skippedFingerprint' | 'rollback' | 'withdraw' | 'dayChangeRetry';
+  AlarmEvent | 'skippedFingerprint' | 'rollback' | 'withdraw' | 'dayChangeRetry' | 'refreshRetry';
 
 /** One record of the coordinator's trace: when, what, and the state before and after. */
 export interface AlarmTraceEntry {

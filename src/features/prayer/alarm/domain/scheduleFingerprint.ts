@@ -4,8 +4,9 @@
  * fingerprint equals that of the last successful one.
  *
  * Besides place, method, Asr rule and Fajr backup it carries what else changes the alarms handed
- * over: the five alarm switches, the alarm sound, and the local date the schedule was made for
- * (so a refresh on a new day renews the eight-day horizon instead of being skipped).
+ * over: the five alarm switches, the alarm sound, the local date the schedule was made for
+ * (so a refresh on a new day renews the eight-day horizon instead of being skipped), and the
+ * user's tuning of the times (a five-minute shift of Fajr moves every Fajr alarm).
  *
  * Kept a small immutable value: a field added here flows into equality, hash and text form.
  */
@@ -23,6 +24,8 @@ export class ScheduleFingerprint {
     readonly sound: string,
     /** The local date the schedule was made for ("yyyy-MM-dd"). */
     readonly date: string,
+    /** The user's tuning of the times (`tuningKey`): minute shifts, high-latitude rule, polar option. */
+    readonly tuning: string,
   ) {}
 
   /** The fields in hash order; equality and hash both run over this list. */
@@ -37,6 +40,7 @@ export class ScheduleFingerprint {
       this.alarms,
       this.sound,
       this.date,
+      this.tuning,
     ];
   }
 
@@ -61,7 +65,7 @@ export class ScheduleFingerprint {
     return (
       `ScheduleFingerprint(lat: ${this.lat}, lng: ${this.lng}, method: ${this.method}, asr: ${this.asr}, ` +
       `fajrBackup: ${this.fajrBackup}, fajrBackupMin: ${this.fajrBackupMin}, alarms: ${this.alarms}, ` +
-      `sound: ${this.sound}, date: ${this.date})`
+      `sound: ${this.sound}, date: ${this.date}, tuning: ${this.tuning})`
     );
   }
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_TUNING } from '@/core/utils/timeTuning';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlarmSide } from '@/platform/alarms/memory';
@@ -44,6 +45,7 @@ const settingsOf = (method: string): ScheduleSettings => ({
   calculationMethod: method,
   asrMethod: 1,
   alarmSound: 'adhan_mecca.mp3',
+  timeTuning: DEFAULT_TUNING,
   isAlarmEnabled: () => true,
 });
 

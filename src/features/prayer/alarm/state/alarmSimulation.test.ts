@@ -104,15 +104,13 @@ async function startApp(zone: Zone) {
   const store = createStore();
   const settings = startSettings(store, new MemoryLocation());
   const now = new Date();
-  await store
-    .get(haydDaoProvider)
-    .saveSettings({
-      isEnabled: true,
-      madhhab: 'hanafi',
-      myHaydDays: PERIOD_DAYS,
-      createdAt: now,
-      updatedAt: now,
-    });
+  await store.get(haydDaoProvider).saveSettings({
+    isEnabled: true,
+    madhhab: 'hanafi',
+    myHaydDays: PERIOD_DAYS,
+    createdAt: now,
+    updatedAt: now,
+  });
 
   const coordinator = new AlarmCoordinator({ operations: createAppAdhanScheduler() });
   const sync = new PrayerSync({ store, coordinator, today: todayStateProvider }).start();

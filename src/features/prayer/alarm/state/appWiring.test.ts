@@ -1,3 +1,4 @@
+import { DEFAULT_TUNING } from '@/core/utils/timeTuning';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAlarmSide } from '@/platform/alarms/memory';
 import { channels } from '@/platform/channels/registry';
@@ -26,6 +27,7 @@ describe('the app coordinator over the installed alarm channels', () => {
       calculationMethod: 'MWL',
       asrMethod: 1,
       alarmSound: 'silent',
+      timeTuning: DEFAULT_TUNING,
       isAlarmEnabled: () => true,
     };
     await coordinator.requestRefresh(

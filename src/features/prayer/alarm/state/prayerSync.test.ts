@@ -1,3 +1,4 @@
+import { DEFAULT_TUNING } from '@/core/utils/timeTuning';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HaydState } from '@/features/hayd/domain/haydState';
 import type { PrayerAlarmOperations, ScheduleSettings } from '@/core/alarm/types';
@@ -126,6 +127,7 @@ describe('PrayerSync', () => {
       calculationMethod: 'MWL',
       asrMethod: 1,
       alarmSound: 'silent',
+      timeTuning: DEFAULT_TUNING,
       isAlarmEnabled: () => true,
     };
     await coordinator.requestRefresh({ latitude: 39.9, longitude: 116.4 }, false, 20, settings);
@@ -161,6 +163,7 @@ describe('PrayerSync', () => {
       calculationMethod: 'MWL',
       asrMethod: 1,
       alarmSound: 'silent',
+      timeTuning: DEFAULT_TUNING,
       isAlarmEnabled: () => true,
     };
     await coordinator.requestRefresh({ latitude: 39.9, longitude: 116.4 }, false, 20, settings);

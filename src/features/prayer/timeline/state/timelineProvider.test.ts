@@ -1,3 +1,4 @@
+import { DEFAULT_TUNING } from '@/core/utils/timeTuning';
 import { describe, expect, it } from 'vitest';
 import type { HaydState } from '@/features/hayd/domain/haydState';
 import { PrayerTimeService } from '@/services/prayer_times';
@@ -9,6 +10,7 @@ const settings = (over: Partial<TimelineSettings> = {}): TimelineSettings => ({
   coordinates: { latitude: 39.9042, longitude: 116.4074 },
   asrMethod: 1,
   calculationMethod: 'MWL',
+  timeTuning: DEFAULT_TUNING,
   ...over,
 });
 

@@ -19,7 +19,7 @@ import { PrayerTimelineComposer, TimelineEngine, type PrayerTimeline } from '../
 /** The settings fields the timeline is computed from. */
 export type TimelineSettings = Pick<
   SettingsProvider,
-  'usingDefaultLocation' | 'coordinates' | 'asrMethod' | 'calculationMethod'
+  'usingDefaultLocation' | 'coordinates' | 'asrMethod' | 'calculationMethod' | 'timeTuning'
 >;
 
 /**
