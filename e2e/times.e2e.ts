@@ -24,7 +24,8 @@ const timeOf = (home: ReturnType<typeof shown>, prayer: string) =>
 test.describe('the Hijri date shift', () => {
   for (const [shift, line, card] of [
     ['0', '伊历1448年 斋月 1日', '斋月开始 (Ramadan)'],
-    ['1', '伊历1448年 斋月 2日', '伊历 1448年 Ramadan 2日'],
+    // The date recommendations on the page switch the month names to Arabic.
+    ['1', '伊历1448年 斋月 2日', '伊历 1448年 رمضان 2日'],
   ] as const) {
     test(`a stored shift of ${shift} moves the home line and the holiday card`, async ({
       page,

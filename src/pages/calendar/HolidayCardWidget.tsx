@@ -21,7 +21,10 @@ export function HolidayCardWidget({ selectedHijri, selectedHoliday }: HolidayCar
     return (
       <GlassCard radius={20} insets={0} className="holiday-card">
         <span data-testid="holiday-card">
-          {`伊历 ${selectedHijri.year}年 ${selectedHijri.monthName} ${selectedHijri.day}日`}
+          {`伊历 ${selectedHijri.year}年 `}
+          {/* The month name may be Arabic: isolated, so the day number stays after it. */}
+          <bdi>{selectedHijri.monthName}</bdi>
+          {` ${selectedHijri.day}日`}
         </span>
       </GlassCard>
     );
