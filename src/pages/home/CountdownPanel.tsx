@@ -25,7 +25,7 @@ function CurrentLabel({
 }: {
   countdown: CountdownValue;
   timeline: PrayerTimeline;
-  sunrise: Date;
+  sunrise: Date | undefined;
 }) {
   const label = useSyncExternalStore(countdown.subscribe, () =>
     currentLabel(timeline, new Date(), sunrise),
@@ -42,7 +42,7 @@ function CurrentLabel({
 
 interface Props {
   timeline: PrayerTimeline;
-  sunrise: Date;
+  sunrise: Date | undefined;
   countdown: CountdownValue;
 }
 

@@ -67,6 +67,8 @@ export class PermissionManager {
     await this._delay(300);
 
     const answer = await location.requestPermission().catch(() => 'denied' as const);
+    // No permission is the location answer: the home screen says so behind any dialog.
+    if (answer !== 'granted') settings.setUsingDefaultLocation();
     const blockedContext = access.current();
     if (answer === 'deniedForever' && blockedContext) {
       await this._showLocationBlocked(blockedContext, false);
@@ -79,8 +81,6 @@ export class PermissionManager {
         debugLog(`first position failed: ${describe(e)}`);
         settings.setUsingDefaultLocation();
       }
-    } else {
-      settings.setUsingDefaultLocation();
     }
 
     const [allowed, manufacturer] = await Promise.all([
