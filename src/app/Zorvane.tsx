@@ -2,6 +2,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { markStart } from '@/core/utils/startMarks';
 import { HardwareBackButton } from '@/platform/backButton';
 import { useStore } from '@/state';
 import { appNavigator, DialogHost } from '../widgets/dialogHost';
@@ -29,6 +30,7 @@ export function Zorvane() {
     let mounted = true;
     // After the first frame: effects run once the first render is on screen.
     const frame = requestAnimationFrame(() => {
+      markStart('first frame');
       if (_started) return;
       _started = true;
       void _initApp();

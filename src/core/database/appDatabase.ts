@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/utils/log';
+import { markStart } from '@/core/utils/startMarks';
 import type { SqlConnection, SqlResponse } from './connection';
 import { encodeLocalDateTime } from './dateTimeCodec';
 import { createSchema, migrate, upgradeSchema } from './migrations';
@@ -76,5 +77,6 @@ export class AppDatabase implements Database {
   private async _open(): Promise<void> {
     await this._connection.open();
     await migrate(async (sql) => (await this._connection.run({ sql, params: [] })).rows, this._log);
+    markStart('database open');
   }
 }

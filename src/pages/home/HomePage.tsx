@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { markStart } from '@/core/utils/startMarks';
 import { appNavigator } from '@/widgets/dialogHost';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
 import { appPlatform } from '@/platform/appPlatform';
@@ -78,6 +79,14 @@ export function HomePage() {
 
   // A new timeline: show its countdown now rather than at the next tick.
   useEffect(() => screen.tick(), [screen, timeline]);
+
+  // The times are on screen from the frame after the first render that has them.
+  const timesShown = !settings.usingDefaultLocation && timeline !== undefined;
+  useEffect(() => {
+    if (!timesShown) return;
+    const frame = requestAnimationFrame(() => markStart('home times shown'));
+    return () => cancelAnimationFrame(frame);
+  }, [timesShown]);
 
   const background = pageBackgroundDecoration(theme);
 
