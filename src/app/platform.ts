@@ -9,7 +9,6 @@ import { createAndroidAlarmPermissionsChannel } from '@/platform/alarmPermission
 import { installAlarmChannels } from '@/platform/alarms';
 import { channels } from '@/platform/channels/registry';
 import { PERMISSIONS_CHANNEL } from '@/platform/channels/types';
-import { createWebMotionSensors, installMotionSensors } from '@/platform/sensors';
 import { createCapacitorDevice } from '@/platform/device/capacitor';
 import { isNativePlatform } from '@/platform/device/native';
 import { createCapacitorLocation } from '@/platform/location/capacitor';
@@ -25,12 +24,13 @@ import { createCapacitorSystemBars } from '@/platform/systemBars/capacitor';
 
 /**
  * Installs the native channel implementations and the other adapters that live outside this
- * object (the alarm permissions channel, the alarm service, the sensors), one line each.
+ * object (the alarm permissions channel, the alarm service), one line each. The motion sensors
+ * are not among them: the web view's serve on Android too, they are `motionSensors()`'s default,
+ * and they load with the Qibla page rather than with the home screen.
  */
 function _installAdapters(native: boolean): void {
   if (native) channels.install(PERMISSIONS_CHANNEL, createAndroidAlarmPermissionsChannel());
   installAlarmChannels(channels, native);
-  installMotionSensors(createWebMotionSensors()); // the web view's sensors serve on Android too
 }
 
 /** The real adapters for where the app runs, with the channel implementations installed. */

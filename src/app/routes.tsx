@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { HomePage } from '@/pages/home/HomePage';
-import { QiblaRoutePage } from '@/pages/qibla/QiblaPage';
-import { SettingsScreen } from '@/pages/settings/SettingsScreen';
+import { lazyPage } from './lazyPage';
 
 export interface AppRoute {
   readonly path: string;
@@ -12,11 +11,20 @@ export interface AppRoute {
 export const HOME_PATH = '/';
 
 /**
- * The app's routes. The home screen is the root; every other page is pushed on top of it (each
- * page joins with one line, e.g. `{ path: '/qibla', element: <QiblaPage /> }`).
+ * The app's routes. The home screen is the root, in the entry chunk; every other page is pushed
+ * on top of it and lives in its own chunk, loaded when it is first opened (each page joins with
+ * one line, e.g. `{ path: '/qibla', element: lazyPage(() => import(...).then((m) => m.Page)) }`).
  */
 export const appRoutes: readonly AppRoute[] = [
   { path: HOME_PATH, element: <HomePage /> },
-  { path: '/qibla', element: <QiblaRoutePage /> },
-  { path: '/settings', element: <SettingsScreen /> },
+  {
+    path: '/qibla',
+    element: lazyPage(() => import('@/pages/qibla/QiblaPage').then((m) => m.QiblaRoutePage)),
+  },
+  {
+    path: '/settings',
+    element: lazyPage(() =>
+      import('@/pages/settings/SettingsScreen').then((m) => m.SettingsScreen),
+    ),
+  },
 ];
