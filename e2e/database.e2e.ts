@@ -35,15 +35,11 @@ test.beforeAll(async () => {
     stdio: 'ignore',
     detached: true,
   });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(baseURL)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`the probe server did not start on ${baseURL}`);
+  // Up once it answers; a loaded machine may take a while to start it.
+  const up = () => fetch(baseURL).then((r) => r.ok, () => false);
+  await expect
+    .poll(up, { message: `the probe server did not start on ${baseURL}`, timeout: 90_000 })
+    .toBe(true);
 });
 
 test.afterAll(() => {
@@ -93,6 +89,21 @@ test('the worker opens the database in OPFS, keeps what was written across a rel
     window.dbProbe.failure("INSERT INTO spiritual_tasks (target_type, time_anchor, state, scheduled_date, template_id) SELECT target_type, time_anchor, state, scheduled_date, template_id FROM spiritual_tasks"),
   );
   expect(failure).toEqual({ name: 'DatabaseError', message: expect.stringMatching(/UNIQUE constraint failed/) });
+
+  // A batch whose second statement fails leaves nothing of the first behind.
+  const batchFailure = await page.evaluate(() =>
+    window.dbProbe
+      .batch([
+        { sql: 'INSERT INTO task_templates (id, target_type, time_anchor, recurrence, created_at) VALUES (?, ?, ?, ?, ?)', params: ['t-1', 'quran', 'anytime', 'daily', '2026-12-20T00:00:00.000 +08:00'] },
+        { sql: 'INSERT INTO task_templates (id, target_type, time_anchor, recurrence, created_at) VALUES (?, ?, ?, ?, ?)', params: ['t-1', 'quran', 'anytime', 'daily', '2026-12-20T00:00:00.000 +08:00'] },
+      ])
+      .then(
+        () => 'committed',
+        (e: Error) => e.name,
+      ),
+  );
+  expect(batchFailure).toBe('DatabaseError');
+  expect(await count(page, 'task_templates')).toBe(0);
 
   // Closing and building a new database over the file, as after a release of the holder.
   await page.evaluate(() => window.dbProbe.reopen());

@@ -21,6 +21,8 @@ import { CachedPreferences } from '@/platform/preferences/cached';
 import { installPlatform, type AppPlatform } from '@/platform/appPlatform';
 import type { PreferencesStore } from '@/platform/preferences/types';
 import { createCapacitorSystemBars } from '@/platform/systemBars/capacitor';
+import { AlwaysOwner, createWebTabOwnership, type TabOwnership } from '@/platform/tabOwnership';
+import { setDatabaseOpenPermission } from '@/core/database/databaseFactory';
 
 /**
  * Installs the native channel implementations and the other adapters that live outside this
@@ -28,14 +30,17 @@ import { createCapacitorSystemBars } from '@/platform/systemBars/capacitor';
  * are not among them: the web view's serve on Android too, they are `motionSensors()`'s default,
  * and they load with the Qibla page rather than with the home screen.
  */
-function _installAdapters(native: boolean): void {
+function _installAdapters(native: boolean, ownership: TabOwnership): void {
   if (native) channels.install(PERMISSIONS_CHANNEL, createAndroidAlarmPermissionsChannel());
-  installAlarmChannels(channels, native);
+  installAlarmChannels(channels, native, ownership);
+  setDatabaseOpenPermission(ownership); // a second browser tab leaves the file to the first
 }
 
 /** The real adapters for where the app runs, with the channel implementations installed. */
 export function createRealPlatform(native: boolean = isNativePlatform()): AppPlatform {
-  _installAdapters(native);
+  // One browser tab owns the database and the alarms; the Android app is always the owner.
+  const ownership = native ? new AlwaysOwner() : createWebTabOwnership();
+  _installAdapters(native, ownership);
   return {
     native,
     preferences: createCapacitorPreferences(),
@@ -43,6 +48,7 @@ export function createRealPlatform(native: boolean = isNativePlatform()): AppPla
     permissions: native ? createCapacitorPermissions() : createWebPermissions(),
     device: createCapacitorDevice(),
     systemBars: createCapacitorSystemBars(),
+    ownership,
   };
 }
 

@@ -5,6 +5,7 @@ import { MemoryPermissions } from './permissions/memory';
 import { CachedPreferences } from './preferences/cached';
 import { MemoryBackend } from './preferences/memory';
 import { MemorySystemBars } from './systemBars/memory';
+import { MemoryTabOwnership } from './tabOwnership/memory';
 
 /** The in-memory fakes, reachable with their test controls. */
 export interface FakePlatform extends AppPlatform {
@@ -14,6 +15,8 @@ export interface FakePlatform extends AppPlatform {
   readonly permissions: MemoryPermissions;
   readonly device: MemoryDevice;
   readonly systemBars: MemorySystemBars;
+  /** The owner unless a test says otherwise (`new MemoryTabOwnership()` starts undecided). */
+  readonly ownership: MemoryTabOwnership;
 }
 
 /** Fakes for tests; `initial` pre-fills the preferences (call `preferences.init()` or let start-up do it). */
@@ -29,5 +32,12 @@ export function createFakePlatform(
     permissions: new MemoryPermissions(),
     device: new MemoryDevice(),
     systemBars: new MemorySystemBars(),
+    ownership: grantedOwnership(),
   };
+}
+
+function grantedOwnership(): MemoryTabOwnership {
+  const ownership = new MemoryTabOwnership();
+  ownership.grant();
+  return ownership;
 }

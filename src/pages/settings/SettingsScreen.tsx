@@ -17,7 +17,8 @@ import {
   sunnyOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { appNavigator } from '@/widgets/dialogHost';
 import { GlassCard } from '@/widgets/GlassCard';
 import { _SectionHeader } from '@/widgets/SectionHeader';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
@@ -28,7 +29,7 @@ import { useHolder } from '@/state';
 import { AlarmSection } from './AlarmSection';
 import { MethodPickerSheet } from './MethodPickerSheet';
 import { ActionRow, InsetDivider, SwitchRow } from './SettingRows';
-import { methodLabel } from './settingsLabels';
+import { methodLabel, SETTING_NOT_SAVED } from './settingsLabels';
 import './settings.css';
 
 /**
@@ -39,6 +40,11 @@ export function SettingsScreen() {
   const { settings } = useHolder(settingsViewProvider);
   const theme = useAppTheme();
   const [methodPickerOpen, setMethodPickerOpen] = useState(false);
+  // A change the device store refused has gone back to the stored value on screen: say so.
+  useEffect(
+    () => settings.addWriteFailureListener(() => appNavigator.current()?.toast(SETTING_NOT_SAVED)),
+    [settings],
+  );
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
