@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { HomePage } from '@/pages/home/HomePage';
+import { CALENDAR_PATH, CalendarRoutePage } from '@/pages/calendar/calendarRoute';
 import { lazyPage } from './lazyPage';
 
 export interface AppRoute {
@@ -27,4 +28,6 @@ export const appRoutes: readonly AppRoute[] = [
       import('@/pages/settings/SettingsScreen').then((m) => m.SettingsScreen),
     ),
   },
+  // Lazily loaded by its own route page.
+  { path: CALENDAR_PATH, element: <CalendarRoutePage /> },
 ];
