@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { HomePage } from '@/pages/home/HomePage';
 import { CALENDAR_PATH, CalendarRoutePage } from '@/pages/calendar/calendarRoute';
+import { SURAH_ROUTE_PATTERN } from '@/features/quran/domain/surahRoute';
+import { LazySurahReading } from '@/features/quran/ui/LazySurahReading';
 import { lazyPage } from './lazyPage';
 
 export interface AppRoute {
@@ -28,6 +30,7 @@ export const appRoutes: readonly AppRoute[] = [
       import('@/pages/settings/SettingsScreen').then((m) => m.SettingsScreen),
     ),
   },
-  // Lazily loaded by its own route page.
+  // Lazily loaded by their own route pages.
   { path: CALENDAR_PATH, element: <CalendarRoutePage /> },
+  { path: SURAH_ROUTE_PATTERN, element: <LazySurahReading /> },
 ];
