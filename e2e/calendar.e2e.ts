@@ -133,6 +133,12 @@ test('a day with a task shows the dot, in both grids', async ({ page }) => {
   await returningUser(page);
   await page.goto('/');
   await expect(shown(page).getByTestId('row-isha')).toBeVisible({ timeout: 20_000 });
+  // the times show before the database is open: wait for it
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('database open').length), {
+      timeout: 30_000,
+    })
+    .toBe(1);
   // a task on 10 February, written through the app's own database worker
   await page.evaluate(
     () =>

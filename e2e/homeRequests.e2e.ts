@@ -42,4 +42,15 @@ test('the home route requests no code of the other screens; each screen brings i
   await shown(page).getByRole('button', { name: '设置' }).click();
   await expect(shown(page).getByText('算法设置')).toBeVisible();
   expect(scripts.filter((s) => /^SettingsScreen-.*\.js$/.test(s))).toHaveLength(1);
+
+  await page.goBack();
+  await shown(page).getByRole('button', { name: '日历' }).click();
+  await expect
+    .poll(() => scripts.filter((s) => /^DualCalendarPage-.*\.js$/.test(s)))
+    .toHaveLength(1);
+
+  await page.goto('/mushaf/1');
+  await expect
+    .poll(() => scripts.filter((s) => /^SurahReadingRoute-.*\.js$/.test(s)))
+    .toHaveLength(1);
 });
