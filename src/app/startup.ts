@@ -1,15 +1,18 @@
 import { debugLog } from '@/core/utils/log';
+import { todayStateMemoStartupStep } from '@/features/hayd/state/homeTodayState';
 import { permissionStartupStep } from '@/services/permissions/permissionStartup';
 import { templateInitStartupStep } from '@/features/spiritual_wird/state/templateInitProvider';
 import { prayerSyncStartupStep } from '@/features/prayer/alarm/state/prayerSyncProvider';
 import type { StartupContext, StartupStep } from '@/services/startup/startupStep';
 
 /**
- * The work after the first frame, in this order: the alarm synchronisation with the cycle, the
+ * The work after the first frame, in this order: keeping today's cycle state for the next start's
+ * first frame, the alarm synchronisation with the cycle, the
  * devotion templates, then the start-up permission flow (only while the app root is mounted).
  * Each feature adds its step here, one line, in its place in the order.
  */
 export const startupSteps: StartupStep[] = [
+  todayStateMemoStartupStep,
   prayerSyncStartupStep,
   templateInitStartupStep,
   permissionStartupStep,

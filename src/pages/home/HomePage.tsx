@@ -22,7 +22,7 @@ import { CYCLE_UNREADABLE_NOTE } from './homeFormat';
 import { HomeScreenState } from './homeScreenState';
 import { LocationLine } from './LocationLine';
 import { TimesPanel } from './TimesPanel';
-import { todayStateViewProvider } from '../../features/hayd/state/todayStateView';
+import { homeTodayStateProvider } from '@/features/hayd/state/homeTodayState';
 import './home.css';
 
 const MESSAGE_MS = 4000;
@@ -53,7 +53,7 @@ export function HomePage() {
   const store = useStore();
   const { settings, revision } = useHolder(settingsViewProvider);
   const timeline = useHolder(timelineProvider(settings));
-  const todayState = useHolder(todayStateViewProvider);
+  const todayState = useHolder(homeTodayStateProvider);
   const theme = useAppTheme();
   const [sunrise, setSunrise] = useState<Date | undefined>(undefined);
   const [screen] = useState(() => createScreenState(store, setSunrise));
