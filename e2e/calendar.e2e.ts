@@ -1,3 +1,4 @@
+import { databaseIsOpen } from './databaseHelpers';
 import { expect, test, type Page } from '@playwright/test';
 import { BEIJING, returningUser, shown } from './screensHelpers';
 
@@ -134,11 +135,7 @@ test('a day with a task shows the dot, in both grids', async ({ page }) => {
   await page.goto('/');
   await expect(shown(page).getByTestId('row-isha')).toBeVisible({ timeout: 20_000 });
   // the times show before the database is open: wait for it
-  await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByName('database open').length), {
-      timeout: 30_000,
-    })
-    .toBe(1);
+  await expect.poll(() => databaseIsOpen(page), { timeout: 30_000 }).toBe(true);
   // a task on 10 February, written through the app's own database worker
   await page.evaluate(
     () =>

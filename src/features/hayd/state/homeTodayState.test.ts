@@ -102,4 +102,16 @@ describe("the home screen's state of today", () => {
     await expect.poll(stored).toBe(kept({ enabled: true, date: '2024-05-10', state: 'hayd' }));
     expect(store.get(homeTodayStateProvider)).toEqual(dataOf(HaydState.hayd));
   });
+
+  it('the older cycle data imported at the first start switch the kept state on', async () => {
+    const legacy = JSON.stringify({
+      profile: { isEnabled: true, madhhab: 'hanafi', averageCycleDays: 28, myHaydDays: 4 },
+      logs: [{ startDate: '2024-05-09T00:00:00.000', endDate: '2024-05-12T00:00:00.000' }],
+    });
+    await setUp({ hayd_system_state: legacy });
+    stops.push(rememberTodayState(store));
+    await expect
+      .poll(() => SettingsPreferences.instance.store.getString(TODAY_STATE_KEY))
+      .toBe(kept({ enabled: true, date: '2024-05-10', state: 'hayd' }));
+  });
 });

@@ -14,6 +14,7 @@ import {
 } from '../domain/todayStateMemo';
 import { cycleClockProvider } from './cycleClock';
 import { todayStateProvider } from './cycleStateProviders';
+import { haydConfirmationProvider } from './haydConfirmationProvider';
 import { haydDaoProvider } from './haydDaoProvider';
 
 function _readMemo(): TodayStateMemo | undefined {
@@ -26,10 +27,15 @@ function _readMemo(): TodayStateMemo | undefined {
 /** The kept state of today (read from the key-value store on first use, then as written). */
 export const todayStateMemoProvider = atomWithLazy<TodayStateMemo | undefined>(_readMemo);
 
-/** Whether the cycle feature is on, from the cycle store's settings row. */
-export const cycleEnabledProvider = autoDispose(
-  async (get) => (await get(haydDaoProvider).getSettings())?.isEnabled === true,
-);
+/**
+ * Whether the cycle feature is on, from the cycle store's settings row. Like today's state it
+ * waits for the record list, and with it for the one-time import of the older cycle data, which
+ * may switch the feature on.
+ */
+export const cycleEnabledProvider = autoDispose(async (get) => {
+  await get(haydConfirmationProvider);
+  return (await get(haydDaoProvider).getSettings())?.isEnabled === true;
+});
 
 const _liveToday = asyncValueOf(todayStateProvider);
 const _liveEnabled = asyncValueOf(cycleEnabledProvider);
