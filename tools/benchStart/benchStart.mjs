@@ -14,7 +14,7 @@
 // the entry chunk's size.
 //
 // Environment: BENCH_ROUNDS (default 7), BENCH_THROTTLE (4), BENCH_PORTS ("4291,4292"),
-// BENCH_NO_BUILD=1 (measure the last build), BENCH_APP_ROOT (another checkout of the app to
+// BENCH_NO_BUILD=1 (measure the last build), BENCH_NO_TICK=1 (skip the countdown tick's cost), BENCH_APP_ROOT (another checkout of the app to
 // build and measure against this floor), CHROMIUM_PATH.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -197,6 +197,47 @@ async function sample(kind, url, isApp) {
   }
 }
 
+/**
+ * The countdown tick's main-thread cost: on a returning user's settled home screen, the main
+ * thread's busy time (CDP TaskDuration) over ten seconds of ticking, per second, at `rate`.
+ */
+async function tickCost(url, rate) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tick-'));
+  try {
+    await prepareReturning(dir, url, true);
+    const context = await launch(dir);
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.addInitScript(watchRows);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await cdp.send('Performance.enable');
+      await page.goto(url);
+      await page.waitForFunction(() => typeof window.__benchShown === 'number', null, {
+        timeout: 60_000,
+      });
+      await page.waitForFunction(
+        () => performance.getEntriesByName('database open').length > 0,
+        null,
+        {
+          timeout: 60_000,
+        },
+      );
+      await page.waitForTimeout(5000); // the start-up work after the first frame settles
+      const busy = async () =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+          .value;
+      const before = await busy();
+      await page.waitForTimeout(10_000);
+      return ((await busy()) - before) * 100; // ms per second over 10 s
+    } finally {
+      await context.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 if (!process.env.BENCH_NO_BUILD) build();
 const servers = [await serveDirectory(outApp, portApp), await serveDirectory(outFloor, portFloor)];
 const pages = { app: `http://127.0.0.1:${portApp}/`, floor: `http://127.0.0.1:${portFloor}/` };
@@ -212,6 +253,13 @@ try {
     console.log(
       `round ${round + 1}/${rounds}: returning app ${last('returning', 'app')} ms, floor ${last('returning', 'floor')} ms; ` +
         `first app ${last('first', 'app')} ms, floor ${last('first', 'floor')} ms`,
+    );
+  }
+  if (!process.env.BENCH_NO_TICK) {
+    const at1 = await tickCost(pages.app, 1);
+    const at4 = await tickCost(pages.app, 4);
+    console.log(
+      `Countdown tick, main-thread busy time per second on the home screen: ${at1.toFixed(2)} ms at 1x, ${at4.toFixed(2)} ms at 4x`,
     );
   }
 } finally {
