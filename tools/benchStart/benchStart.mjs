@@ -14,7 +14,8 @@
 // the entry chunk's size.
 //
 // Environment: BENCH_ROUNDS (default 7), BENCH_THROTTLE (4), BENCH_PORTS ("4291,4292"),
-// BENCH_NO_BUILD=1 (measure the last build), BENCH_NO_TICK=1 (skip the countdown tick's cost), BENCH_APP_ROOT (another checkout of the app to
+// BENCH_NO_BUILD=1 (measure the last build), BENCH_NO_TICK=1 (skip the countdown tick's cost),
+// BENCH_NO_SW=1 (the app without its service worker), BENCH_APP_ROOT (another checkout of the app to
 // build and measure against this floor), CHROMIUM_PATH.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
@@ -114,6 +115,8 @@ const launch = (dir) =>
     timezoneId: 'Asia/Shanghai',
     geolocation: BEIJING,
     permissions: ['geolocation'],
+    // BENCH_NO_SW=1: without the app's service worker (what it costs a returning user's start)
+    serviceWorkers: process.env.BENCH_NO_SW ? 'block' : 'allow',
     args: [
       '--disable-gpu',
       '--no-first-run',
@@ -180,7 +183,7 @@ async function prepareReturning(dir, url, isApp) {
           timeout: 60_000,
         },
       );
-      await page.evaluate(() => navigator.serviceWorker?.ready);
+      if (!process.env.BENCH_NO_SW) await page.evaluate(() => navigator.serviceWorker?.ready);
     }
   } finally {
     await context.close();
