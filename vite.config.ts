@@ -1,13 +1,50 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
-import { pwaOptions } from './pwa.config.js';
+import { boldFaceKept, pwaOptions } from './pwa.config.js';
+import { localFirstFontFaces } from './src/platform/pwa/fontFaces.js';
+
+/**
+ * @ionic/react and @ionic/core/components declare no `sideEffects`, so every component they wrap
+ * would stay in the bundle. Their JavaScript only defines components when a used one asks, so it
+ * is declared free of side effects here and the unused components drop out; their CSS (imported
+ * for its effect) is left as it is.
+ */
+const IONIC_JS_WITHOUT_SIDE_EFFECTS = {
+  test: /[\\/]node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\/].*\.m?js$/,
+  sideEffects: false,
+};
+
+/** The bundled Noto Sans SC weights: an installed copy first, woff2 files only. */
+const localFirstNotoSansSc: Plugin = {
+  name: 'local-first-noto-sans-sc',
+  enforce: 'pre',
+  transform(code, id) {
+    return /@fontsource[\\/]noto-sans-sc[\\/]\d+\.css$/.test(id)
+      ? localFirstFontFaces(code, boldFaceKept)
+      : null;
+  },
+};
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions)],
+  plugins: [localFirstNotoSansSc, react(), VitePWA(pwaOptions)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 4000 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 4000,
+    // Font slices stay files: inlined into the stylesheet they would load with every start.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: [IONIC_JS_WITHOUT_SIDE_EFFECTS] },
+      // A chunk shared by several screens is named as such, not after one module in it.
+      output: {
+        chunkFileNames: (chunk) =>
+          chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/shared-[hash].js',
+      },
+    },
+  },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {

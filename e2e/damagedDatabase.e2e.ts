@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { workerSql } from './databaseHelpers';
 import { beijingDayTimes, beijingHm, returningUser, shown, toast } from './screensHelpers';
 
 /**
@@ -20,6 +21,13 @@ async function firstRun(context: BrowserContext, dark = false) {
   await page.goto('/');
   await expect(shown(page).getByTestId('row-isha')).toBeVisible();
   await expect.poll(() => page.evaluate(findDatabase), { timeout: 30_000 }).toBe(true);
+  // The file is made empty at once and the schema written into it after: wait for the tables.
+  const hasSchema = () =>
+    workerSql(page, 'SELECT count(*) FROM hayd_settings').then(
+      () => true,
+      () => false,
+    );
+  await expect.poll(hasSchema, { timeout: 30_000 }).toBe(true);
   await page.close();
 }
 

@@ -1,3 +1,5 @@
+// First of all: the database worker, so its start-up overlaps the UI's.
+import '@/app/earlyDatabaseWorker';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { onDatabaseNotice } from '@/core/database/databaseNotices';
+import { markStart } from '@/core/utils/startMarks';
 import { HardwareBackButton } from '@/platform/backButton';
 import { useStore } from '@/state';
 import { appNavigator, DialogHost } from '../widgets/dialogHost';
@@ -42,6 +43,7 @@ export function Zorvane() {
     let mounted = true;
     // After the first frame: effects run once the first render is on screen.
     const frame = requestAnimationFrame(() => {
+      markStart('first frame');
       if (_started) return;
       _started = true;
       void _initApp();

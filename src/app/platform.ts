@@ -9,7 +9,6 @@ import { createAndroidAlarmPermissionsChannel } from '@/platform/alarmPermission
 import { installAlarmChannels } from '@/platform/alarms';
 import { channels } from '@/platform/channels/registry';
 import { PERMISSIONS_CHANNEL } from '@/platform/channels/types';
-import { createWebMotionSensors, installMotionSensors } from '@/platform/sensors';
 import { createImageShare, installImageShare } from '@/platform/share';
 import { createCapacitorDevice } from '@/platform/device/capacitor';
 import { isNativePlatform } from '@/platform/device/native';
@@ -30,13 +29,14 @@ import { setDatabaseOpenPermission } from '@/core/database/databaseFactory';
 
 /**
  * Installs the native channel implementations and the other adapters that live outside this
- * object (the alarm permissions channel, the alarm service, the sensors), one line each.
+ * object (the alarm permissions channel, the alarm service), one line each. The motion sensors
+ * are not among them: the web view's serve on Android too, they are `motionSensors()`'s default,
+ * and they load with the Qibla page rather than with the home screen.
  */
 function _installAdapters(native: boolean, ownership: TabOwnership): void {
   if (native) channels.install(PERMISSIONS_CHANNEL, createAndroidAlarmPermissionsChannel());
   installAlarmChannels(channels, native, ownership);
   setDatabaseOpenPermission(ownership); // a second browser tab leaves the file to the first
-  installMotionSensors(createWebMotionSensors()); // the web view's sensors serve on Android too
   installImageShare(createImageShare(native));
 }
 

@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/utils/log';
+import { todayStateMemoStartupStep } from '@/features/hayd/state/homeTodayState';
 import { permissionStartupStep } from '@/services/permissions/permissionStartup';
 import { templateInitStartupStep } from '@/features/spiritual_wird/state/templateInitProvider';
 import { dailyReminderStartupStep } from '@/features/spiritual_wird/state/dailyReminderStep';
@@ -6,12 +7,14 @@ import { prayerSyncStartupStep } from '@/features/prayer/alarm/state/prayerSyncP
 import type { StartupContext, StartupStep } from '@/services/startup/startupStep';
 
 /**
- * The work after the first frame, in this order: the alarm synchronisation with the cycle, the
- * devotion templates, the daily renewal of today's task reminders, then the start-up permission
- * flow (only while the app root is mounted).
+ * The work after the first frame, in this order: keeping today's cycle state for the next start's
+ * first frame, the alarm synchronisation with the cycle, the devotion templates, the daily
+ * renewal of today's task reminders, then the start-up permission flow (only while the app root
+ * is mounted).
  * Each feature adds its step here, one line, in its place in the order.
  */
 export const startupSteps: StartupStep[] = [
+  todayStateMemoStartupStep,
   prayerSyncStartupStep,
   templateInitStartupStep,
   dailyReminderStartupStep,

@@ -1,4 +1,5 @@
 import { debugLog } from '@/core/utils/log';
+import { markStart } from '@/core/utils/startMarks';
 import type { SqlConnection, SqlResponse } from './connection';
 import { announceDatabaseNotice } from './databaseNotices';
 import { encodeLocalDateTime } from './dateTimeCodec';
@@ -102,6 +103,13 @@ export class AppDatabase implements Database {
     const report = await this._connection.open();
     // The user is told once that a damaged file was kept aside and made anew.
     if (report?.keptAs) announceDatabaseNotice({ kind: 'recreated', keptAs: report.keptAs });
-    await migrate(async (sql) => (await this._connection.run({ sql, params: [] })).rows, this._log);
+    await migrate(
+      async (sql) => (await this._connection.run({ sql, params: [] })).rows,
+      this._log,
+      async (sqls) => {
+        await this._connection.runBatch(sqls.map((sql) => ({ sql, params: [] })));
+      },
+    );
+    markStart('database open');
   }
 }

@@ -7,6 +7,7 @@
 import sqlite3InitModule, {
   type Database as WasmDb,
   type SAHPoolUtil,
+  type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import quranUrl from './assets/quran.sqlite?url';
 import { probeDatabase, runBatch, runStatement, toWireError } from './engine';
@@ -20,8 +21,24 @@ let _db: WasmDb | undefined;
 /** Open connections of the page; the file is closed when the last one closes. */
 let _users = 0;
 
+/**
+ * The engine, loaded and compiled as soon as the worker starts (the page creates the worker
+ * before it renders), so the first statement finds it ready. The storage pool is left to the
+ * first opening: only the tab that owns the database may take its files.
+ */
+let _engine: Promise<Sqlite3Static> | undefined;
+
+function engine(): Promise<Sqlite3Static> {
+  _engine ??= sqlite3InitModule().catch((e: unknown) => {
+    _engine = undefined; // tried again by the next opening, which reports the failure
+    throw e;
+  });
+  return _engine;
+}
+engine().catch(() => undefined);
+
 function pool(): Promise<SAHPoolUtil> {
-  _pool ??= sqlite3InitModule()
+  _pool ??= engine()
     .then((sqlite3) =>
       sqlite3.installOpfsSAHPoolVfs({
         directory: '.melkando-db',

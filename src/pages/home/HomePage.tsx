@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { markStart } from '@/core/utils/startMarks';
 import { appNavigator } from '@/widgets/dialogHost';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
 import { appPlatform } from '@/platform/appPlatform';
@@ -23,7 +24,7 @@ import { homeHijriLine } from './hijriLine';
 import { HomeScreenState } from './homeScreenState';
 import { LocationLine } from './LocationLine';
 import { TimesPanel } from './TimesPanel';
-import { todayStateViewProvider } from '../../features/hayd/state/todayStateView';
+import { homeTodayStateProvider } from '@/features/hayd/state/homeTodayState';
 import './home.css';
 
 const MESSAGE_MS = 4000;
@@ -56,7 +57,7 @@ export function HomePage() {
   const store = useStore();
   const { settings, revision } = useHolder(settingsViewProvider);
   const timeline = useHolder(timelineProvider(settings));
-  const todayState = useHolder(todayStateViewProvider);
+  const todayState = useHolder(homeTodayStateProvider);
   const theme = useAppTheme();
   const [sunrise, setSunrise] = useState<Date | undefined>(undefined);
   const [estimated, setEstimated] = useState<ReadonlySet<DayTimeKey>>(() => new Set());
@@ -83,6 +84,14 @@ export function HomePage() {
 
   // A new timeline: show its countdown now rather than at the next tick.
   useEffect(() => screen.tick(), [screen, timeline]);
+
+  // The times are on screen from the frame after the first render that has them.
+  const timesShown = !settings.usingDefaultLocation && timeline !== undefined;
+  useEffect(() => {
+    if (!timesShown) return;
+    const frame = requestAnimationFrame(() => markStart('home times shown'));
+    return () => cancelAnimationFrame(frame);
+  }, [timesShown]);
 
   const background = pageBackgroundDecoration(theme);
 

@@ -2,12 +2,10 @@ import { useLayoutEffect } from 'react';
 import { darkModeProvider } from '@/services/settings/state/settingsHolder';
 import { useHolder } from '@/state';
 import { appPlatform } from '@/platform/appPlatform';
-import { _buildTheme, type AppTheme } from './buildTheme';
-
-const THEMES: Record<'light' | 'dark', AppTheme> = {
-  light: _buildTheme('light'),
-  dark: _buildTheme('dark'),
-};
+import type { AppTheme } from './buildTheme';
+// Both themes as data (generated from `_buildTheme`, whose test proves them equal): no colour
+// scheme is computed while the app starts.
+import { APP_THEMES as THEMES } from './themeValues';
 
 /** The theme the settings ask for (dark when `darkMode` is on). */
 export function useAppTheme(): AppTheme {

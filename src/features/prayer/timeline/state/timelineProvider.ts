@@ -1,11 +1,10 @@
 import { startOfDay } from '@/core/utils/days';
 import type { HaydState } from '@/features/hayd/domain/haydState';
-import { todayStateProvider } from '@/features/hayd/state';
+import { homeTodayStateProvider } from '@/features/hayd/state/homeTodayState';
 import { prayerRuleEngineProvider } from '@/features/prayer/rule_engine/state/prayerRuleEngineProvider';
 import { PrayerTimeService } from '@/services/prayer_times';
 import type { SettingsProvider } from '@/services/settings';
 import {
-  asyncValueOf,
   atomFamily,
   atomWithRefresh,
   refresh,
@@ -49,14 +48,14 @@ export function _timelineHolder(
   });
 }
 
-const _todayState = asyncValueOf(todayStateProvider);
-
 /**
  * Today's `PrayerTimeline`, or none, for a settings object (the one `SettingsProvider` of the
  * run: read it from `settingsProvider`).
  *
- * It recomputes by itself when today's cycle state changes (a period recorded, a new day). It does
- * NOT follow the settings: after a change of method, Asr rule or location, and when the countdown
+ * Today's cycle state is the home screen's (`homeTodayStateProvider`): with the cycle feature off
+ * it reads no database, and a hayd day kept from an earlier start is exempted before the store
+ * answers. It recomputes by itself when today's cycle state changes (a period recorded, a new
+ * day). It does NOT follow the settings: after a change of method, Asr rule or location, and when the countdown
  * passes the next prayer, invalidate it with `refreshTimeline(store, settings)` (or
  * `refresh(store, timelineProvider(settings))`).
  *
@@ -73,7 +72,7 @@ const _todayState = asyncValueOf(todayStateProvider);
  * until Dhuhr.
  */
 export const timelineProvider = atomFamily((settings: SettingsProvider) =>
-  _timelineHolder(settings, _todayState),
+  _timelineHolder(settings, homeTodayStateProvider),
 );
 
 /** Invalidates the timeline of `settings`: it is composed afresh on its next read. */
