@@ -14,7 +14,7 @@ import {
 } from '@ionic/react';
 import { listOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { adjustedToGregorian } from '@/core/hijri';
+import { adjustedToGregorian, setHijriLanguage } from '@/core/hijri';
 import { timetablePath } from '@/pages/timetable/timetableRoute';
 import { hijriAdjustmentProvider } from '@/services/settings/state/settingsHolder';
 import { selectedDateProvider } from '@/features/spiritual_wird/state';
@@ -53,6 +53,11 @@ import { HijriGridView } from './HijriGridView';
 import { HolidayCardWidget } from './HolidayCardWidget';
 import { HolidayListBottomSheet } from './HolidayListBottomSheet';
 import './calendar.css';
+
+// The page shows the date recommendations, whose engine names the Hijri months in Arabic for
+// the whole app: the names are Arabic from the page's first frame, not only once the strip has
+// been computed.
+setHijriLanguage('ar');
 
 /** The app bar is transparent over the page background. */
 const TRANSPARENT = { '--background': 'transparent' } as CSSProperties;
