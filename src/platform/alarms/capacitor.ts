@@ -3,11 +3,15 @@ import { ChannelNotImplementedError, type ChannelArgs, type NativeChannel } from
 import {
   ALARM_SOUND_NAMES,
   backupRegistrationOf,
+  alarmSoundOf,
   prayerRegistrationsOf,
   taskRegistrationOf,
+  testRegistrationOf,
+  TEST_ALARM_CODE,
   type AlarmRegistration,
   type AlarmSoundName,
 } from './registrations';
+import { channelStateOf, pendingAlarmsOf } from './androidReadback';
 
 /** Notification ids of task reminders: this base plus the task id, clear of the request codes. */
 export const TASK_NOTIFICATION_ID_BASE = 1_000_000;
@@ -35,7 +39,8 @@ const TASK_CHANNEL: Channel = { id: 'wird_task', name: '功课提醒', importanc
 /** A raw resource name that does not exist: Android then plays nothing on that channel. */
 const NO_SOUND = 'no_sound';
 
-export type NotificationsPort = Pick<LocalNotificationsPlugin, 'schedule' | 'cancel' | 'getPending' | 'createChannel'>;
+export type NotificationsPort = Pick<LocalNotificationsPlugin, 'schedule' | 'cancel' | 'getPending' | 'createChannel'> &
+  Partial<Pick<LocalNotificationsPlugin, 'listChannels'>>;
 
 /** The notification channel id of a prayer alarm sound. */
 export const channelIdOf = (sound: AlarmSoundName): string => `prayer_${sound.replace(/\.mp3$/, '')}`;
@@ -81,10 +86,23 @@ export class AndroidAlarmChannels {
       case 'cancelAll': {
         // The pending list only adds ids beyond the known codes; without it the known ones still go.
         const { notifications } = await this._plugin.getPending().catch(() => ({ notifications: [] as { id: number }[] }));
-        const pending = notifications.map((n) => n.id).filter((id) => id < PRAYER_ID_LIMIT);
+        const pending = notifications.map((n) => n.id).filter((id) => id < PRAYER_ID_LIMIT && id !== TEST_ALARM_CODE);
         const ids = [...new Set([...ALL_PRAYER_CODES, ...pending])];
         await this._plugin.cancel({ notifications: ids.map((id) => ({ id })) });
         return true;
+      }
+      case 'scheduleTestAlarm': {
+        const alarm = testRegistrationOf(args);
+        if (!alarm) return false;
+        await this._schedule([alarm]);
+        return true;
+      }
+      case 'pendingAlarms':
+        return pendingAlarmsOf((await this._plugin.getPending()).notifications);
+      case 'soundChannelState': {
+        if (!this._plugin.listChannels) throw new ChannelNotImplementedError('adhan', method);
+        const { channels } = await this._plugin.listChannels();
+        return channelStateOf(channels, this.channelFor(alarmSoundOf(args.sound)));
       }
       default:
         throw new ChannelNotImplementedError('adhan', method);
