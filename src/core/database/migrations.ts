@@ -4,8 +4,10 @@ import {
   ADD_PREDICTION_ANCHOR,
   ADD_TEMPLATE_ID,
   BACKFILL_PREDICTION_ANCHOR,
+  CREATE_FAST_MAKEUPS,
   CREATE_HAYD_RECORDS,
   CREATE_HAYD_SETTINGS,
+  CREATE_INDEX_FAST_MAKEUP_DATE,
   CREATE_INDEX_HAYD_DATE,
   CREATE_INDEX_TEMPLATE_DATE,
   CREATE_SPIRITUAL_TASKS,
@@ -23,15 +25,18 @@ export async function readUserVersion(run: RunSql): Promise<number> {
   return Number(rows[0]?.['user_version'] ?? 0);
 }
 
-/** Creation step for a file the app has never set up (version 0). */
+/** Creation step for a file the app has never set up (version 0): every table of the current version. */
 export async function createSchema(run: RunSql): Promise<void> {
   for (const sql of [
     CREATE_SPIRITUAL_TASKS,
     CREATE_TASK_TEMPLATES,
+    CREATE_FAST_MAKEUPS,
     CREATE_HAYD_RECORDS,
     CREATE_HAYD_SETTINGS,
     CREATE_INDEX_TEMPLATE_DATE,
     CREATE_INDEX_HAYD_DATE,
+    CREATE_FAST_MAKEUPS,
+    CREATE_INDEX_FAST_MAKEUP_DATE,
   ]) {
     await run(sql);
   }
@@ -42,7 +47,11 @@ export async function createSchema(run: RunSql): Promise<void> {
  * a failure (usually "already exists") logs "Migration skip: " and the error and the step goes on.
  * The index statements and the back-fill are not guarded: their failure ends the upgrade.
  */
-export async function upgradeSchema(run: RunSql, from: number, log: (line: string) => void): Promise<void> {
+export async function upgradeSchema(
+  run: RunSql,
+  from: number,
+  log: (line: string) => void,
+): Promise<void> {
   const guarded = async (sql: string) => {
     try {
       await run(sql);
@@ -67,6 +76,10 @@ export async function upgradeSchema(run: RunSql, from: number, log: (line: strin
   if (from < 5) {
     await guarded(ADD_PREDICTION_ANCHOR);
     await run(BACKFILL_PREDICTION_ANCHOR);
+  }
+  if (from < 6) {
+    await guarded(CREATE_FAST_MAKEUPS);
+    await run(CREATE_INDEX_FAST_MAKEUP_DATE);
   }
 }
 
