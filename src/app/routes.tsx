@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ALARM_CHECK_PATH, AlarmHealthRoutePage } from '@/features/alarmHealth/ui/alarmHealthRoute';
 import { HomePage } from '@/pages/home/HomePage';
 import { QiblaRoutePage } from '@/pages/qibla/QiblaPage';
 import { SettingsScreen } from '@/pages/settings/SettingsScreen';
@@ -19,4 +20,5 @@ export const appRoutes: readonly AppRoute[] = [
   { path: HOME_PATH, element: <HomePage /> },
   { path: '/qibla', element: <QiblaRoutePage /> },
   { path: '/settings', element: <SettingsScreen /> },
+  { path: ALARM_CHECK_PATH, element: <AlarmHealthRoutePage /> },
 ];

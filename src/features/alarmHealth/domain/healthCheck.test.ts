@@ -122,7 +122,7 @@ describe('alarm health items', () => {
       { kind: 'test', code: 0, at: at(14, 1) },
     ];
     const native = item({ alarms: answered(alarms) }, 'alarms');
-    expect(native.text).toBe('已登记 2 个礼拜闹钟；下一个：昏礼 12月20日 17:20');
+    expect(native.text).toBe('已登记 2 个礼拜闹钟\n下一个：昏礼 12月20日 17:20');
     expect(native.note).toBeUndefined();
     expect(item({ alarms: answered(alarms), native: false }, 'alarms').note).toMatch(
       /只在应用打开时响铃/,

@@ -239,7 +239,7 @@ function alarmsItem(i: HealthInputs): HealthItem {
   return {
     ...base,
     state: 'granted',
-    text: `已登记 ${count} 个礼拜闹钟；下一个：${PRAYER_CHINESE_NAMES[next.prayer]} ${formatAlarmTime(next.at)}`,
+    text: `已登记 ${count} 个礼拜闹钟\n下一个：${PRAYER_CHINESE_NAMES[next.prayer]} ${formatAlarmTime(next.at)}`,
   };
 }
 

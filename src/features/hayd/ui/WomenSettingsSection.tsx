@@ -23,6 +23,7 @@ import { debugLog } from '@/core/utils/log';
 import { haydDaoProvider } from '@/features/hayd/state';
 import { refresh, useStore } from '@/state';
 import { AnchorDatePicker } from './AnchorDatePicker';
+import { MakeupFastsList } from './MakeupFastsList';
 import {
   formFromRow,
   haydDayChoices,
@@ -244,6 +245,7 @@ export function WomenSettingsSection() {
             <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
             保存经期设置
           </IonButton>
+          <MakeupFastsList />
           <AnchorDatePicker
             isOpen={pickerOpen}
             initial={form.predictionAnchorDate ?? now}

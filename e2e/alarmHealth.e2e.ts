@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+import { BEIJING, beijingDayTimes, beijingHm, returningUser, shown, storedValue } from './screensHelpers';
+
+/**
+ * The alarm check in the browser: the notification permission, the alarms the web alarm service
+ * holds with the next one's time, the web's notice, and a test alarm a minute ahead.
+ */
+
+test.use({ geolocation: BEIJING, permissions: ['geolocation', 'notifications'] });
+
+const T0 = new Date('2026-12-20T10:00:00+08:00');
+const SHOTS = '/work/wt/shots/health';
+
+async function openCheck(page: Page) {
+  await page.goto('/');
+  await expect(shown(page).getByTestId('row-isha')).toBeVisible();
+  await expect.poll(() => storedValue(page, 'batch_prayer_schedule')).not.toBeNull();
+  await shown(page).getByRole('button', { name: '设置' }).click();
+  await shown(page).getByTestId('alarm-check-row').click();
+  const check = shown(page).filter({ has: page.locator('ion-title', { hasText: '闹钟检查' }) });
+  await expect(check.getByTestId('health-alarms')).toBeVisible();
+  return check;
+}
+
+for (const dark of [false, true]) {
+  test(`lists the notification permission and the registered alarms with the next one${dark ? ' (dark)' : ''}`, async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await returningUser(page, dark ? { dark_mode: 'true' } : {});
+    const check = await openCheck(page);
+
+    await expect(check.getByTestId('health-notification')).toHaveAttribute('data-state', 'granted');
+    await expect(check.getByTestId('health-notification')).toContainText('已允许显示通知');
+    // Today's Dhuhr is the next prayer alarm; 8 days less today's Fajr are registered.
+    const dhuhr = beijingHm(beijingDayTimes(T0).dhuhr!);
+    const alarms = check.getByTestId('health-alarms');
+    await expect(alarms).toHaveAttribute('data-state', 'granted');
+    await expect(alarms).toContainText(`已登记 39 个礼拜闹钟\n下一个：晌礼 12月20日 ${dhuhr}`);
+    await expect(alarms).toContainText('网页版的闹钟只在应用打开时响铃');
+    for (const id of ['exactAlarm', 'battery', 'autoStart', 'soundChannel']) {
+      await expect(check.getByTestId(`health-${id}`)).toHaveAttribute('data-state', 'absent');
+    }
+
+    await check.getByTestId('health-test-alarm').click();
+    await expect(check.getByTestId('health-test-result')).toHaveText('测试闹钟将在 10:01 响铃（约一分钟后）');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __webAlarms: { pending(): { key: string }[] } }).__webAlarms.pending()[0]?.key))
+      .toBe('test:999999');
+    await page.screenshot({ path: `${SHOTS}/alarm-check-${dark ? 'dark' : 'light'}.png`, fullPage: true });
+  });
+}
