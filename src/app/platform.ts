@@ -12,6 +12,8 @@ import { PERMISSIONS_CHANNEL } from '@/platform/channels/types';
 import { createWebMotionSensors, installMotionSensors } from '@/platform/sensors';
 import { createCapacitorDevice } from '@/platform/device/capacitor';
 import { isNativePlatform } from '@/platform/device/native';
+import { createCapacitorHaptics } from '@/platform/haptics/capacitor';
+import { createWebHaptics } from '@/platform/haptics/web';
 import { createCapacitorLocation } from '@/platform/location/capacitor';
 import { createWebLocation } from '@/platform/location/web';
 import { createCapacitorPermissions } from '@/platform/permissions/capacitor';
@@ -43,6 +45,7 @@ export function createRealPlatform(native: boolean = isNativePlatform()): AppPla
     permissions: native ? createCapacitorPermissions() : createWebPermissions(),
     device: createCapacitorDevice(),
     systemBars: createCapacitorSystemBars(),
+    haptics: native ? createCapacitorHaptics() : createWebHaptics(),
   };
 }
 

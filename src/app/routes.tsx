@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import { ALARM_CHECK_PATH, AlarmHealthRoutePage } from '@/features/alarmHealth/ui/alarmHealthRoute';
 import { HomePage } from '@/pages/home/HomePage';
+import { CALENDAR_PATH, CalendarRoutePage } from '@/pages/calendar/calendarRoute';
 import { QiblaRoutePage } from '@/pages/qibla/QiblaPage';
 import { SettingsScreen } from '@/pages/settings/SettingsScreen';
+import { SURAH_ROUTE_PATTERN } from '@/features/quran/domain/surahRoute';
+import { LazySurahReading } from '@/features/quran/ui/LazySurahReading';
 
 export interface AppRoute {
   readonly path: string;
@@ -21,4 +24,6 @@ export const appRoutes: readonly AppRoute[] = [
   { path: '/qibla', element: <QiblaRoutePage /> },
   { path: '/settings', element: <SettingsScreen /> },
   { path: ALARM_CHECK_PATH, element: <AlarmHealthRoutePage /> },
+  { path: CALENDAR_PATH, element: <CalendarRoutePage /> },
+  { path: SURAH_ROUTE_PATTERN, element: <LazySurahReading /> },
 ];

@@ -1,17 +1,20 @@
 import { debugLog } from '@/core/utils/log';
 import { permissionStartupStep } from '@/services/permissions/permissionStartup';
 import { templateInitStartupStep } from '@/features/spiritual_wird/state/templateInitProvider';
+import { dailyReminderStartupStep } from '@/features/spiritual_wird/state/dailyReminderStep';
 import { prayerSyncStartupStep } from '@/features/prayer/alarm/state/prayerSyncProvider';
 import type { StartupContext, StartupStep } from '@/services/startup/startupStep';
 
 /**
  * The work after the first frame, in this order: the alarm synchronisation with the cycle, the
- * devotion templates, then the start-up permission flow (only while the app root is mounted).
+ * devotion templates, the daily renewal of today's task reminders, then the start-up permission
+ * flow (only while the app root is mounted).
  * Each feature adds its step here, one line, in its place in the order.
  */
 export const startupSteps: StartupStep[] = [
   prayerSyncStartupStep,
   templateInitStartupStep,
+  dailyReminderStartupStep,
   permissionStartupStep,
 ];
 

@@ -1,4 +1,5 @@
 import type { DeviceInfoService } from './device/types';
+import type { Haptics } from './haptics/types';
 import type { LocationService } from './location/types';
 import type { PermissionService } from './permissions/types';
 import type { PreferencesStore } from './preferences/types';
@@ -14,6 +15,8 @@ export interface AppPlatform {
   readonly device: DeviceInfoService;
   /** The phone's status and navigation bars (nothing to do in a browser). */
   readonly systemBars: SystemBars;
+  /** Light touch feedback (nothing in a browser). */
+  readonly haptics: Haptics;
 }
 
 let _current: AppPlatform | undefined;

@@ -1,5 +1,6 @@
 import type { AppPlatform } from './appPlatform';
 import { MemoryDevice } from './device/memory';
+import { MemoryHaptics } from './haptics/memory';
 import { MemoryLocation } from './location/memory';
 import { MemoryPermissions } from './permissions/memory';
 import { CachedPreferences } from './preferences/cached';
@@ -14,6 +15,7 @@ export interface FakePlatform extends AppPlatform {
   readonly permissions: MemoryPermissions;
   readonly device: MemoryDevice;
   readonly systemBars: MemorySystemBars;
+  readonly haptics: MemoryHaptics;
 }
 
 /** Fakes for tests; `initial` pre-fills the preferences (call `preferences.init()` or let start-up do it). */
@@ -29,5 +31,6 @@ export function createFakePlatform(
     permissions: new MemoryPermissions(),
     device: new MemoryDevice(),
     systemBars: new MemorySystemBars(),
+    haptics: new MemoryHaptics(),
   };
 }

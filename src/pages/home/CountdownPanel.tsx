@@ -2,7 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { GlassCard } from '@/widgets/GlassCard';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 import type { CountdownValue } from './countdownValue';
-import { countdownHeading, currentLabel, formatCountdown } from './homeFormat';
+import { isHaydDay } from '@/features/hayd/ui/haydIndicatorPill';
+import { countdownHeading, currentLabel, formatCountdown, HAYD_ALARMS_PAUSED } from './homeFormat';
 
 /** The countdown text: the only thing the one-second ticker redraws. */
 export function CountdownText({ countdown }: { countdown: CountdownValue }) {
@@ -46,7 +47,10 @@ interface Props {
   countdown: CountdownValue;
 }
 
-/** The countdown panel: the next prayer's name, the countdown, and the current label. */
+/**
+ * The countdown panel: the next prayer's name, the countdown, the line that says the alarms are
+ * paused on a hayd day, and the current label.
+ */
 export function CountdownPanel({ timeline, sunrise, countdown }: Props) {
   return (
     <GlassCard radius={20} insets={20} className="home-countdown-panel">
@@ -54,6 +58,11 @@ export function CountdownPanel({ timeline, sunrise, countdown }: Props) {
         {countdownHeading(timeline)}
       </div>
       <CountdownText countdown={countdown} />
+      {isHaydDay(timeline) && (
+        <div className="home-hayd-paused" data-testid="hayd-alarms-paused">
+          {HAYD_ALARMS_PAUSED}
+        </div>
+      )}
       <CurrentLabel countdown={countdown} timeline={timeline} sunrise={sunrise} />
     </GlassCard>
   );

@@ -41,7 +41,9 @@ export function HomeAppBar({ title, coordinates }: Props) {
                   key={a.tooltip}
                   title={a.tooltip}
                   aria-label={a.tooltip}
-                  onClick={() => router.push(a.path(coordinates))}
+                  onClick={() =>
+                    router.push(a.path(coordinates), 'forward', 'push', undefined, a.animation)
+                  }
                 >
                   <IonIcon slot="icon-only" icon={a.icon} />
                 </IonButton>

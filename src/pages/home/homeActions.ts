@@ -1,6 +1,9 @@
-import { compassOutline } from 'ionicons/icons';
+import type { AnimationBuilder } from '@ionic/react';
+import { calendarOutline, compassOutline } from 'ionicons/icons';
+import { CALENDAR_PATH } from '@/pages/calendar/calendarRoute';
 import { qiblaPath } from '@/pages/qibla/qiblaRoute';
 import type { Coordinates } from '@/services/settings';
+import { slideFromRight } from '@/widgets/slideFromRight';
 
 /** A button of the home app bar that opens a pushed page. */
 export interface HomeAppBarAction {
@@ -8,6 +11,8 @@ export interface HomeAppBarAction {
   readonly icon: string;
   /** The route to push, given the coordinates in use. */
   readonly path: (coordinates: Coordinates) => string;
+  /** How the page comes in and goes back out; Ionic's default when absent. */
+  readonly animation?: AnimationBuilder;
 }
 
 /**
@@ -21,4 +26,5 @@ export const homeAppBarActions: HomeAppBarAction[] = [
     icon: compassOutline,
     path: ({ latitude, longitude }) => qiblaPath(latitude, longitude),
   },
+  { tooltip: '日历', icon: calendarOutline, path: () => CALENDAR_PATH, animation: slideFromRight },
 ];

@@ -49,6 +49,13 @@ describe('home screen texts', () => {
     expect(currentLabel(timelineAt(h, m), at(h, m), sunrise)).toBe(label);
   });
 
+  it.each([
+    [10, 0, ''],
+    [13, 0, '当前: 晌礼'],
+  ])('on a hayd day at %i:%i the current label reads "%s" (no Duha)', (h, m, label) => {
+    expect(currentLabel(fixtureTimeline(h, m, 'hayd'), at(h, m), sunrise)).toBe(label);
+  });
+
   it("after Isha the heading names tomorrow's Fajr", () => {
     const tl = timelineAt(22, 0);
     expect(countdownHeading(tl)).toBe('距离下次礼拜还有 晨礼');

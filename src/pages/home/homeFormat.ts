@@ -1,6 +1,7 @@
 import { addDays } from '@/core/utils/days';
 import { PRAYER_CHINESE_NAMES, type PrayerName } from '@/core/utils/prayer';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
+import { isHaydDay } from '@/features/hayd/ui/haydIndicatorPill';
 
 const MINUTE = 60_000;
 
@@ -39,10 +40,12 @@ export function countdownHeading(timeline: PrayerTimeline): string {
 
 /**
  * The current label: "当前: " and the current prayer; without one, the Duha label from
- * sunrise + 20 minutes until 15 minutes before Dhuhr, and empty otherwise.
+ * sunrise + 20 minutes until 15 minutes before Dhuhr, and empty otherwise. On a hayd day the
+ * voluntary Duha is paused like every supererogatory prayer, so it is not offered as due.
  */
 export function currentLabel(timeline: PrayerTimeline, now: Date, sunrise: Date): string {
   if (timeline.current) return `当前: ${PRAYER_CHINESE_NAMES[timeline.current.prayer]}`;
+  if (isHaydDay(timeline)) return '';
   const dhuhr = timeline.forPrayerName('dhuhr');
   const t = now.getTime();
   if (
@@ -69,3 +72,6 @@ export function tahajjudTime(timeline: PrayerTimeline): Date | undefined {
   const twoThirdsMicros = Math.trunc((nightMicros * 2) / 3);
   return new Date(maghrib.getTime() + Math.trunc(twoThirdsMicros / 1000));
 }
+
+/** The line under the countdown on a hayd day: the adhan alarms are suspended. */
+export const HAYD_ALARMS_PAUSED = '经期中，礼拜提醒已暂停';

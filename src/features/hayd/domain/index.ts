@@ -23,5 +23,6 @@ export { PredictionResolver } from './resolvers/predictionResolver';
 export { DefaultResolver } from './resolvers/defaultResolver';
 export type { DayResolver } from './resolvers/dayResolver';
 export { DailyPipeline } from './dailyPipeline';
-export { determineHaydState, resolveHaydDay, predictedRecord } from './determineHaydState';
+export { determineHaydState, resolveHaydDay } from './determineHaydState';
+export { HaydDayResolution, predictedRecord, sameHaydInputs, type HaydInputs } from './haydDayResolution';
 export { wholeDays, episodeLength } from './dayMath';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   installTestDatabase,
   type InstalledTestDatabase,
@@ -10,6 +10,7 @@ import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { createStore, refresh, type Store } from '@/state';
 import { withTimeZone } from '@/test/tz';
 import { CycleState, HaydState } from '../domain/haydState';
+import { RecordPipeline } from '../domain/recordPipeline';
 import { cycleClockProvider } from './cycleClock';
 import { haydConfirmationActions, haydConfirmationProvider } from './haydConfirmationProvider';
 import { haydDaoProvider } from './haydDaoProvider';
@@ -128,6 +129,38 @@ describe('today and date holders over the store', () => {
       expect(await state(new Date(2024, 3, 1))).toBe(CycleState.hayd);
       expect(await state(new Date(2024, 3, 2))).toBe(CycleState.tuhr);
     });
+  });
+});
+
+describe('a month of date holders', () => {
+  const today = new Date(2024, 4, 10, 15, 30);
+  beforeEach(() => setUp(today));
+
+  it('judges the records once for the month, again only when they change', async () => {
+    await saveSettings({ predictionAnchorDate: new Date(2024, 3, 20), averageCycleDays: 28 });
+    const actions = haydConfirmationActions(store);
+    await actions.startPeriod(new Date(2024, 4, 1));
+    const analyses = vi.spyOn(RecordPipeline.prototype, 'analyzeAll');
+    const month = Array.from({ length: 42 }, (_, i) =>
+      watch<Promise<CycleState>>(cycleStateForDateProvider(new Date(2024, 3, 28 + i))),
+    );
+    const states = () => Promise.all(month.map((m) => m()));
+    const first = await states();
+    expect(first.slice(3, 10)).toEqual(Array(7).fill(CycleState.hayd)); // 1–7 May
+    expect(first[22]).toBe(CycleState.predictedHayd); // 20 May
+    expect(analyses).toHaveBeenCalledTimes(1);
+
+    // the list read again with the same records: the judgement is reused
+    refresh(store, haydConfirmationProvider);
+    expect(await states()).toEqual(first);
+    expect(analyses).toHaveBeenCalledTimes(1);
+
+    // a correction of 3 May: the cells follow without any re-subscription
+    await actions.setCorrectionDate(new Date(2024, 4, 3));
+    const corrected = await states();
+    expect(corrected[5]).toBe(CycleState.tuhr);
+    expect(corrected.filter((s, i) => s !== first[i])).toHaveLength(1);
+    analyses.mockRestore();
   });
 });
 

@@ -1,6 +1,10 @@
 export { cycleClockProvider, systemCycleClock, type CycleClock } from './cycleClock';
 export { haydDaoProvider } from './haydDaoProvider';
-export { haydConfirmationActions, haydConfirmationProvider, useHaydConfirmation } from './haydConfirmationProvider';
+export {
+  haydConfirmationActions,
+  haydConfirmationProvider,
+  useHaydConfirmation,
+} from './haydConfirmationProvider';
 export { migrateOldSettingsProvider } from './migrateOldSettingsProvider';
 export { cycleStateForDateProvider, todayStateProvider } from './cycleStateProviders';
 export {
@@ -13,3 +17,4 @@ export {
   useIstihadahMarks,
   type CandidateState,
 } from './sheetMarks';
+export { haydRecordsViewProvider } from './correctionSheetViews';

@@ -11,6 +11,7 @@ import {
   updateTaskTarget,
 } from '../data/taskQueries';
 import { TaskState } from '../domain/vocabulary';
+import { refreshTaskMarkers } from './monthlyTaskMarkersProvider';
 import { selectedDateProvider } from './selectedDateProvider';
 import { storedPrayerTimeService, wirdServicesProvider } from './wirdServices';
 
@@ -43,6 +44,7 @@ export class DailyTasks {
       this._store.get(selectedDateProvider),
     );
     refresh(this._store, dailyTasksProvider);
+    refreshTaskMarkers(this._store);
     return id;
   }
 
@@ -64,6 +66,7 @@ export class DailyTasks {
       );
     }
     refresh(this._store, dailyTasksProvider);
+    refreshTaskMarkers(this._store);
   }
 
   /** "pending" becomes "ada" (its reminder withdrawn), anything else "pending" (no reminder). */
@@ -82,5 +85,6 @@ export class DailyTasks {
     await this._store.get(wirdServicesProvider).reminders.cancelTaskAlarm(id);
     debugLog(`🗑️ [调度器] 任务[${id}] 已删除，闹钟已撤销`);
     refresh(this._store, dailyTasksProvider);
+    refreshTaskMarkers(this._store);
   }
 }

@@ -12,3 +12,14 @@ export {
 } from './recommendationProviders';
 export { wirdServicesProvider, type WirdServices } from './wirdServices';
 export { useDailyTasks, useTemplateList, useWirdPermission } from './hooks';
+export { refreshTaskMarkers } from './monthlyTaskMarkersProvider';
+export {
+  addTaskSheetProvider,
+  cycleStateViewOf,
+  deleteOnlyThisTask,
+  femaleEnabledViewProvider,
+  haydRecommendationsViewProvider,
+  stopRepeatingTask,
+  wirdDisplayTasksViewProvider,
+  type AddSheetRequest,
+} from './taskSheets';

@@ -18,7 +18,7 @@ const _perception = new HijriPerceptionEngine();
 const _cycleCards = new HaydRecommendationEngine();
 
 /** A date's cycle state as loading / error / data, one view per calendar date. */
-const _cycleStateView = familyByValue(
+export const _cycleStateView = familyByValue(
   (date: Date) => asyncValueOf(cycleStateForDateProvider(date)),
   dateKey,
 );

@@ -2,6 +2,7 @@ import type { StartupStep } from '@/services/startup/startupStep';
 import { debugLog } from '@/core/utils/log';
 import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { atom } from '@/state';
+import { refreshTaskMarkers } from './monthlyTaskMarkersProvider';
 import { templateTaskGeneratorProvider } from './wirdServices';
 
 /**
@@ -17,13 +18,17 @@ export const templateInitProvider = atom(async (get): Promise<void> => {
 
 /**
  * The start-up step: reads the holder once, after the alarm synchronisation and before the
- * permission flow, without waiting for the generation to finish.
+ * permission flow, without waiting for the generation to finish. The month markers read again
+ * once the week's tasks are there.
  */
 export const templateInitStartupStep: StartupStep = {
   name: 'templateInit',
   run({ store }) {
-    store.get(templateInitProvider).catch((e: unknown) => {
-      debugLog(`template task generation failed: ${e instanceof Error ? e.message : String(e)}`);
-    });
+    store.get(templateInitProvider).then(
+      () => refreshTaskMarkers(store),
+      (e: unknown) => {
+        debugLog(`template task generation failed: ${e instanceof Error ? e.message : String(e)}`);
+      },
+    );
   },
 };

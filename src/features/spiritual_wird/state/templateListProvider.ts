@@ -9,6 +9,7 @@ import {
 } from '../data/taskQueries';
 import { uuidV4 } from '../domain/uuid';
 import type { HolderAccess } from './dailyTasksProvider';
+import { refreshTaskMarkers } from './monthlyTaskMarkersProvider';
 import { templateTaskGeneratorProvider } from './wirdServices';
 
 /** Every template, active or not, in storage order. Released when nobody listens. */
@@ -51,9 +52,10 @@ export class TemplateList {
     refresh(this._store, templateListProvider);
   }
 
-  private _generateAfterChange(): Promise<void> {
-    return this._store
+  private async _generateAfterChange(): Promise<void> {
+    await this._store
       .get(templateTaskGeneratorProvider)
       .generateTasksForTimeWindow(this._store.get(databaseProvider), new Date());
+    refreshTaskMarkers(this._store);
   }
 }

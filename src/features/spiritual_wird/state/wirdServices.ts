@@ -12,6 +12,7 @@ import { PrayerTimeService } from '@/services/prayer_times';
 import { SettingsPreferences } from '@/services/settings';
 import { debugLog } from '@/core/utils/log';
 import { atom } from '@/state';
+import { DailyReminderRenewal } from '../data/dailyReminderRenewal';
 import {
   TemplateTaskGenerator,
   _createPrayerTimeService,
@@ -75,6 +76,16 @@ export const templateTaskGeneratorProvider = atom((get) => {
   const { reminders, preferences } = get(wirdServicesProvider);
   return new TemplateTaskGenerator({
     reminders,
+    createPrayerTimeService: () => _createPrayerTimeService(preferences),
+  });
+});
+
+/** The once-a-day renewal of today's task reminders (start-up and every new local day). */
+export const dailyReminderRenewalProvider = atom((get) => {
+  const { reminders, preferences } = get(wirdServicesProvider);
+  return new DailyReminderRenewal({
+    reminders,
+    generator: get(templateTaskGeneratorProvider),
     createPrayerTimeService: () => _createPrayerTimeService(preferences),
   });
 });

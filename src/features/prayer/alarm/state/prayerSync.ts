@@ -44,6 +44,7 @@ export class PrayerSync {
   /** Set by a new local date until today's recomputed state has a value. */
   private _dayChangeDue = false;
   private readonly _now: () => Date;
+  private readonly _dayListeners = new Set<(now: Date) => void>();
 
   constructor(private readonly _deps: PrayerSyncDeps) {
     this._now = _deps.now ?? (() => new Date());
@@ -60,6 +61,15 @@ export class PrayerSync {
     this._unlisten = listen(this._deps.store, view, (value) => this._apply(value));
     this._timer = setInterval(() => this._onTick(), DAY_CHECK_MS);
     return this;
+  }
+
+  /**
+   * Calls `listener` with the present moment on every new local date the timer sees (the first
+   * tick counts as one), after today's state was invalidated. Answers the unsubscribe.
+   */
+  onNewDay(listener: (now: Date) => void): () => void {
+    this._dayListeners.add(listener);
+    return () => void this._dayListeners.delete(listener);
   }
 
   /** Stops the timer and the listener. */
@@ -95,5 +105,7 @@ export class PrayerSync {
     this._lastDate = today;
     this._dayChangeDue = true;
     refresh(this._deps.store, this._deps.today);
+    const now = this._now();
+    for (const listener of this._dayListeners) listener(now);
   }
 }
