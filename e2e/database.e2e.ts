@@ -94,6 +94,21 @@ test('the worker opens the database in OPFS, keeps what was written across a rel
   );
   expect(failure).toEqual({ name: 'DatabaseError', message: expect.stringMatching(/UNIQUE constraint failed/) });
 
+  // A batch whose second statement fails leaves nothing of the first behind.
+  const batchFailure = await page.evaluate(() =>
+    window.dbProbe
+      .batch([
+        { sql: 'INSERT INTO task_templates (id, target_type, time_anchor, recurrence, created_at) VALUES (?, ?, ?, ?, ?)', params: ['t-1', 'quran', 'anytime', 'daily', '2026-12-20T00:00:00.000 +08:00'] },
+        { sql: 'INSERT INTO task_templates (id, target_type, time_anchor, recurrence, created_at) VALUES (?, ?, ?, ?, ?)', params: ['t-1', 'quran', 'anytime', 'daily', '2026-12-20T00:00:00.000 +08:00'] },
+      ])
+      .then(
+        () => 'committed',
+        (e: Error) => e.name,
+      ),
+  );
+  expect(batchFailure).toBe('DatabaseError');
+  expect(await count(page, 'task_templates')).toBe(0);
+
   // Closing and building a new database over the file, as after a release of the holder.
   await page.evaluate(() => window.dbProbe.reopen());
   expect(await count(page, 'spiritual_tasks')).toBe(1);

@@ -10,6 +10,7 @@ let db = new AppDatabase(new WorkerConnection());
 const probe = {
   select: (sql: string, params: SqlParam[] = []): Promise<Row[]> => db.select(sql, params),
   execute: (sql: string, params: SqlParam[] = []) => db.execute(sql, params),
+  batch: (statements: { sql: string; params?: SqlParam[] }[]) => db.batch(statements),
   /** Closes the database and builds a new one over the same file, as the app does after a release. */
   reopen: async (): Promise<void> => {
     await db.close();

@@ -2,13 +2,16 @@ import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { onDatabaseNotice } from '@/core/database/databaseNotices';
 import { HardwareBackButton } from '@/platform/backButton';
 import { useStore } from '@/state';
 import { appNavigator, DialogHost } from '../widgets/dialogHost';
 import { appPlatform } from '@/platform/appPlatform';
 import { HOME_PATH, appRoutes } from './routes';
 import { StartAboveHome, startAddressOnce } from './startBeneathHome';
+import { OtherTabNotice } from './OtherTabNotice';
 import { runStartupSteps } from './startup';
+import { followTabTakeover } from './tabTakeover';
 import { useThemeFollowingSettings } from '../widgets/theme/useAppTheme';
 
 /** The start-up work runs once per run of the app, also if the root re-mounts (hot reload, strict mode). */
@@ -24,6 +27,16 @@ export function Zorvane() {
   useThemeFollowingSettings();
   const store = useStore();
   const startAddress = startAddressOnce();
+
+  useEffect(() => followTabTakeover(store, appPlatform().ownership), [store]);
+  // A database file that was cut short has been kept aside and made anew: the user is told once.
+  useEffect(
+    () =>
+      onDatabaseNotice(() =>
+        appNavigator.current()?.toast('数据文件已损坏，已另存备份并重新创建', 8000),
+      ),
+    [],
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -49,6 +62,7 @@ export function Zorvane() {
   return (
     <IonApp>
       <DialogHost />
+      <OtherTabNotice ownership={appPlatform().ownership} />
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <HardwareBackButton />
         <StartAboveHome address={startAddress} />

@@ -24,20 +24,25 @@ import { CachedPreferences } from '@/platform/preferences/cached';
 import { installPlatform, type AppPlatform } from '@/platform/appPlatform';
 import type { PreferencesStore } from '@/platform/preferences/types';
 import { createCapacitorSystemBars } from '@/platform/systemBars/capacitor';
+import { AlwaysOwner, createWebTabOwnership, type TabOwnership } from '@/platform/tabOwnership';
+import { setDatabaseOpenPermission } from '@/core/database/databaseFactory';
 
 /**
  * Installs the native channel implementations and the other adapters that live outside this
  * object (the alarm permissions channel, the alarm service, the sensors), one line each.
  */
-function _installAdapters(native: boolean): void {
+function _installAdapters(native: boolean, ownership: TabOwnership): void {
   if (native) channels.install(PERMISSIONS_CHANNEL, createAndroidAlarmPermissionsChannel());
-  installAlarmChannels(channels, native);
+  installAlarmChannels(channels, native, ownership);
+  setDatabaseOpenPermission(ownership); // a second browser tab leaves the file to the first
   installMotionSensors(createWebMotionSensors()); // the web view's sensors serve on Android too
 }
 
 /** The real adapters for where the app runs, with the channel implementations installed. */
 export function createRealPlatform(native: boolean = isNativePlatform()): AppPlatform {
-  _installAdapters(native);
+  // One browser tab owns the database and the alarms; the Android app is always the owner.
+  const ownership = native ? new AlwaysOwner() : createWebTabOwnership();
+  _installAdapters(native, ownership);
   return {
     native,
     preferences: createCapacitorPreferences(),
@@ -46,6 +51,7 @@ export function createRealPlatform(native: boolean = isNativePlatform()): AppPla
     device: createCapacitorDevice(),
     systemBars: createCapacitorSystemBars(),
     haptics: native ? createCapacitorHaptics() : createWebHaptics(),
+    ownership,
   };
 }
 

@@ -4,6 +4,7 @@ import type { LocationService } from './location/types';
 import type { PermissionService } from './permissions/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SystemBars } from './systemBars/types';
+import type { TabOwnership } from './tabOwnership/types';
 
 /** The device services of this run, as the composition root chose them. */
 export interface AppPlatform {
@@ -17,6 +18,8 @@ export interface AppPlatform {
   readonly systemBars: SystemBars;
   /** Light touch feedback (nothing in a browser). */
   readonly haptics: Haptics;
+  /** Whether this copy of the app owns the database and the alarms (one browser tab does). */
+  readonly ownership: TabOwnership;
 }
 
 let _current: AppPlatform | undefined;

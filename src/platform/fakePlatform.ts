@@ -6,6 +6,7 @@ import { MemoryPermissions } from './permissions/memory';
 import { CachedPreferences } from './preferences/cached';
 import { MemoryBackend } from './preferences/memory';
 import { MemorySystemBars } from './systemBars/memory';
+import { MemoryTabOwnership } from './tabOwnership/memory';
 
 /** The in-memory fakes, reachable with their test controls. */
 export interface FakePlatform extends AppPlatform {
@@ -16,6 +17,8 @@ export interface FakePlatform extends AppPlatform {
   readonly device: MemoryDevice;
   readonly systemBars: MemorySystemBars;
   readonly haptics: MemoryHaptics;
+  /** The owner unless a test says otherwise (`new MemoryTabOwnership()` starts undecided). */
+  readonly ownership: MemoryTabOwnership;
 }
 
 /** Fakes for tests; `initial` pre-fills the preferences (call `preferences.init()` or let start-up do it). */
@@ -32,5 +35,12 @@ export function createFakePlatform(
     device: new MemoryDevice(),
     systemBars: new MemorySystemBars(),
     haptics: new MemoryHaptics(),
+    ownership: grantedOwnership(),
   };
+}
+
+function grantedOwnership(): MemoryTabOwnership {
+  const ownership = new MemoryTabOwnership();
+  ownership.grant();
+  return ownership;
 }

@@ -100,6 +100,24 @@ describe('the database client', () => {
     expect(await db.select('SELECT count(*) AS n FROM spiritual_tasks')).toEqual([{ n: 1 }]);
   });
 
+  it('a batch takes effect whole or not at all, with no other statement in between', async () => {
+    const { db } = openTestDatabase(quiet);
+    const insert = (d: Date, templateId: string | null) => ({
+      sql: 'INSERT INTO spiritual_tasks (target_type, time_anchor, state, scheduled_date, template_id) VALUES (?, ?, ?, ?, ?)',
+      params: ['quran', 'anytime', 'pending', d, templateId],
+    });
+    const day = new Date(2024, 0, 1);
+    const ok = db.batch([insert(day, 'a'), insert(day, 'b')]);
+    const between = db.select('SELECT count(*) AS n FROM spiritual_tasks');
+    expect((await ok).map((r) => r.lastInsertRowid)).toEqual([1, 2]);
+    expect(await between).toEqual([{ n: 2 }]);
+    const failed = db.batch([insert(addDays(day, 1), 'a'), insert(day, 'a')]).catch((e: unknown) => e);
+    expect(await failed).toBeInstanceOf(DatabaseError);
+    expect(await db.select('SELECT template_id FROM spiritual_tasks ORDER BY id')).toEqual([{ template_id: 'a' }, { template_id: 'b' }]);
+    // The connection is usable again after the rollback.
+    expect((await db.batch([insert(addDays(day, 2), 'a')]))[0]!.changes).toBe(1);
+  });
+
   it('binds booleans as 1/0 and refuses calls after close', async () => {
     const { db } = openTestDatabase(quiet);
     expect(await db.select('SELECT ? AS t, ? AS f', [true, false])).toEqual([{ t: 1, f: 0 }]);

@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/utils/log';
 import type { SqlConnection, SqlResponse } from './connection';
+import { announceDatabaseNotice } from './databaseNotices';
 import { encodeLocalDateTime } from './dateTimeCodec';
 import { createSchema, migrate, upgradeSchema } from './migrations';
 import { HaydRecord, HaydSetting, type HaydRecordFields, type HaydSettingFields } from './rows/haydRows';
@@ -7,7 +8,7 @@ import { SpiritualTask, TaskTemplate, type SpiritualTaskFields, type TaskTemplat
 import { Ayah, Surah, type AyahFields, type SurahFields } from './rows/quranRows';
 import { SCHEMA_VERSION } from './schema';
 import { TableAccess } from './tableAccess';
-import { DatabaseError, type Database, type ExecResult, type Row, type SqlParam, type SqlValue } from './types';
+import { DatabaseError, type Database, type ExecResult, type Row, type SqlParam, type SqlStatement, type SqlValue } from './types';
 
 /** The bound form of a parameter: booleans as 1/0, dates as local date-time text. */
 export function bindValue(p: SqlParam): SqlValue {
@@ -49,6 +50,14 @@ export class AppDatabase implements Database {
     return this._run(sql, params).then((r) => ({ changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
   }
 
+  async batch(statements: readonly SqlStatement[]): Promise<ExecResult[]> {
+    if (this._closed) throw new DatabaseError('The database is closed', { sql: statements[0]?.sql });
+    const bound = statements.map((s) => ({ sql: s.sql, params: (s.params ?? []).map(bindValue) }));
+    await this._ensureOpen();
+    const results = await this._connection.runBatch(bound);
+    return results.map((r) => ({ changes: r.changes, lastInsertRowid: r.lastInsertRowid }));
+  }
+
   /** Closes the connection after the statements already issued; later calls reject. */
   async close(): Promise<void> {
     if (this._closed) return;
@@ -74,7 +83,9 @@ export class AppDatabase implements Database {
   }
 
   private async _open(): Promise<void> {
-    await this._connection.open();
+    const report = await this._connection.open();
+    // The user is told once that a damaged file was kept aside and made anew.
+    if (report?.keptAs) announceDatabaseNotice({ kind: 'recreated', keptAs: report.keptAs });
     await migrate(async (sql) => (await this._connection.run({ sql, params: [] })).rows, this._log);
   }
 }

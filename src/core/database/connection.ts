@@ -13,6 +13,12 @@ export interface SqlResponse {
   readonly lastInsertRowid: number;
 }
 
+/** What an opening that did more than open has to tell. */
+export interface OpenReport {
+  /** The file had been cut short: it was kept under this name and made anew. */
+  readonly keptAs?: string;
+}
+
 /**
  * A connection to the database file: the worker in the app, sqlite-wasm in memory in tests.
  * Statements run one at a time in the order `run` was called. Failures reject with a
@@ -23,8 +29,13 @@ export interface SqlConnection {
    * Opens the file, copying the bundled Quran database first when the file does not exist yet.
    * Repeated calls after success do nothing; after a failure the next call tries again.
    */
-  open(): Promise<void>;
+  open(): Promise<OpenReport | void>;
   run(request: SqlRequest): Promise<SqlResponse>;
+  /**
+   * Runs `requests` as one transaction, with no other statement in between: either all take
+   * effect or none does. Rejects with the failure of the statement that failed.
+   */
+  runBatch(requests: readonly SqlRequest[]): Promise<SqlResponse[]>;
   /** Closes the file; the connection may be opened again later. */
   close(): Promise<void>;
 }

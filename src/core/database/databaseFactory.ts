@@ -1,5 +1,6 @@
 import { AppDatabase } from './appDatabase';
 import type { SqlConnection } from './connection';
+import { GatedConnection, type OpenPermission } from './ownershipGate';
 import { WorkerConnection } from './workerConnection';
 
 /**
@@ -7,10 +8,20 @@ import { WorkerConnection } from './workerConnection';
  * with a database on sqlite-wasm in Node (testing/testDatabase.ts). Building opens nothing yet.
  */
 let _factory: (() => AppDatabase) | undefined;
+let _permission: OpenPermission | undefined;
 
-/** A connection to "melkando.sqlite" through the database worker; it opens on its first statement. */
+/**
+ * A connection to "melkando.sqlite" through the database worker; it opens on its first
+ * statement, and only while this tab owns the database.
+ */
 function _openConnection(): SqlConnection {
-  return new WorkerConnection();
+  const worker = new WorkerConnection();
+  return _permission ? new GatedConnection(worker, _permission) : worker;
+}
+
+/** The composition root: open the file only while `permission` says this tab owns it. */
+export function setDatabaseOpenPermission(permission: OpenPermission | undefined): void {
+  _permission = permission;
 }
 
 export function createAppDatabase(): AppDatabase {

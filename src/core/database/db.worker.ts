@@ -6,8 +6,8 @@
  */
 import sqlite3InitModule, { type Database as WasmDb, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import quranUrl from './assets/quran.sqlite?url';
-import { runStatement, toWireError } from './engine';
-import { DATABASE_FILE, ensureDatabaseFile, type DatabaseFiles } from './fileOpening';
+import { probeDatabase, runBatch, runStatement, toWireError } from './engine';
+import { openDatabaseFile, type DatabaseFiles } from './fileOpening';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
@@ -45,7 +45,40 @@ function poolFiles(p: SAHPoolUtil): DatabaseFiles {
     createEmpty: (name) => {
       new p.OpfsSAHPoolDb(name).close();
     },
+    read: (name) => p.exportFile(name),
+    keepAside: keepAsideInOpfs,
+    remove: (name) => {
+      p.unlink(name);
+    },
   };
+}
+
+/** Writes `bytes` as a plain file of the origin's private storage, outside the database pool. */
+async function keepAsideInOpfs(backupName: string, bytes: Uint8Array): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const handle = await (await root.getFileHandle(backupName, { create: true })).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    const written = handle.write(bytes, { at: 0 });
+    handle.flush();
+    if (written !== bytes.byteLength || handle.getSize() !== bytes.byteLength) {
+      throw new Error(`kept ${written} of ${bytes.byteLength} bytes`);
+    }
+  } finally {
+    handle.close();
+  }
+}
+
+/** Opens the file and reads its header and schema; a file that cannot be read is closed again. */
+function openReadable(p: SAHPoolUtil, name: string): WasmDb {
+  const db = new p.OpfsSAHPoolDb(name);
+  try {
+    probeDatabase(db);
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
 }
 
 async function loadQuranAsset(): Promise<Uint8Array> {
@@ -57,17 +90,25 @@ async function loadQuranAsset(): Promise<Uint8Array> {
 async function handle(req: WorkerRequest, log: string[]): Promise<WorkerResponse> {
   switch (req.type) {
     case 'open': {
+      let keptAs: string | undefined;
       if (!_db) {
         const p = await pool();
-        await ensureDatabaseFile(poolFiles(p), loadQuranAsset, (line) => log.push(line));
-        _db = new p.OpfsSAHPoolDb(DATABASE_FILE);
+        const opened = await openDatabaseFile(poolFiles(p), (name) => openReadable(p, name), loadQuranAsset, (line) =>
+          log.push(line),
+        );
+        _db = opened.db;
+        keptAs = opened.keptAs;
       }
       _users++;
-      return { id: req.id, ok: true };
+      return { id: req.id, ok: true, keptAs };
     }
     case 'run': {
       if (!_db) throw new Error('The database is not open');
       return { id: req.id, ok: true, result: runStatement(_db, req) };
+    }
+    case 'batch': {
+      if (!_db) throw new Error('The database is not open');
+      return { id: req.id, ok: true, results: runBatch(_db, req.statements) };
     }
     case 'close': {
       _users = Math.max(0, _users - 1);

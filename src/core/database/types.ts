@@ -41,15 +41,33 @@ export interface ExecResult {
   readonly lastInsertRowid: number;
 }
 
+/** One statement of a batch: SQL text with `?` placeholders and the values bound to them. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlParam[];
+}
+
 /** The typed client every data module calls. */
 export interface Database {
   /** Runs one statement and yields its rows (an empty list for a statement without rows). */
   select(sql: string, params?: readonly SqlParam[]): Promise<Row[]>;
   /** Runs one writing statement and yields what it changed. */
   execute(sql: string, params?: readonly SqlParam[]): Promise<ExecResult>;
+  /**
+   * Runs writing statements as one transaction, with no other statement of the app in between:
+   * either all of them take effect, or (when one fails, or the app is killed meanwhile) none does.
+   * Yields what each did, in order; rejects with the failure of the statement that failed.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<ExecResult[]>;
   /** Closes the connection; later calls on this object fail. */
   close(): Promise<void>;
 }
+
+/**
+ * Why the database could not be opened, where the screens say more than "could not be read":
+ * another browser tab has it open, or the file is damaged (it is kept as it is).
+ */
+export type DatabaseUnavailable = 'heldElsewhere' | 'unreadable';
 
 /** A failed statement or a database that could not be opened. */
 export class DatabaseError extends Error {
@@ -58,10 +76,21 @@ export class DatabaseError extends Error {
   readonly code: number | undefined;
   /** The statement that failed (never its parameters: they may be health data). */
   readonly sql: string | undefined;
+  /** Set when the database could not be opened for one of the known reasons. */
+  readonly unavailable: DatabaseUnavailable | undefined;
 
-  constructor(message: string, options: { code?: number; sql?: string; cause?: unknown } = {}) {
+  constructor(
+    message: string,
+    options: { code?: number; sql?: string; cause?: unknown; unavailable?: DatabaseUnavailable } = {},
+  ) {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.code = options.code;
     this.sql = options.sql;
+    this.unavailable = options.unavailable;
   }
+}
+
+/** The known reason an error (of any kind) says the database could not be opened, if any. */
+export function databaseUnavailable(e: unknown): DatabaseUnavailable | undefined {
+  return e instanceof DatabaseError ? e.unavailable : undefined;
 }

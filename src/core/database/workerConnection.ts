@@ -1,5 +1,5 @@
 import { debugLog } from '@/core/utils/log';
-import type { SqlConnection, SqlRequest, SqlResponse } from './connection';
+import type { OpenReport, SqlConnection, SqlRequest, SqlResponse } from './connection';
 import { fromWireError } from './engine';
 import { DatabaseError } from './types';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
@@ -39,16 +39,23 @@ export class WorkerConnection implements SqlConnection {
     private readonly _log: (line: string) => void = debugLog,
   ) {}
 
-  async open(): Promise<void> {
+  async open(): Promise<OpenReport | void> {
     if (this._opened) return;
-    await this._send({ type: 'open' });
+    const res = await this._send({ type: 'open' });
     this._opened = true;
+    return res.keptAs ? { keptAs: res.keptAs } : undefined;
   }
 
   async run(request: SqlRequest): Promise<SqlResponse> {
     const res = await this._send({ type: 'run', sql: request.sql, params: request.params });
     if (!res.result) throw new DatabaseError('The database worker gave no result', { sql: request.sql });
     return res.result;
+  }
+
+  async runBatch(requests: readonly SqlRequest[]): Promise<SqlResponse[]> {
+    const res = await this._send({ type: 'batch', statements: requests });
+    if (!res.results) throw new DatabaseError('The database worker gave no result', { sql: requests[0]?.sql });
+    return [...res.results];
   }
 
   async close(): Promise<void> {

@@ -17,7 +17,8 @@ import {
   sunnyOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { appNavigator } from '@/widgets/dialogHost';
 import { GlassCard } from '@/widgets/GlassCard';
 import { _SectionHeader } from '@/widgets/SectionHeader';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
@@ -31,6 +32,9 @@ import { ActionRow, InsetDivider, SwitchRow } from './SettingRows';
 import { methodLabel } from './settingsLabels';
 import './settings.css';
 
+/** The bottom message after a change the device store refused. */
+const SETTING_NOT_SAVED = '设置未能保存（存储空间不足或不可写），已恢复原设置';
+
 /**
  * The settings screen. It keeps no state of its own beyond which sheet is open: every control
  * calls the settings object (or the Fajr backup holder), which notifies and redraws the screen.
@@ -39,6 +43,11 @@ export function SettingsScreen() {
   const { settings } = useHolder(settingsViewProvider);
   const theme = useAppTheme();
   const [methodPickerOpen, setMethodPickerOpen] = useState(false);
+  // A change the device store refused has gone back to the stored value on screen: say so.
+  useEffect(
+    () => settings.addWriteFailureListener(() => appNavigator.current()?.toast(SETTING_NOT_SAVED)),
+    [settings],
+  );
   return (
     <IonPage>
       <IonHeader className="ion-no-border">

@@ -1,6 +1,7 @@
 import { ADHAN_CHANNEL, WIRD_TASK_CHANNEL, type NativeChannel } from '@/platform/channels/types';
 import type { ChannelRegistry } from '@/platform/channels/registry';
 import { createCapacitorPreferences } from '@/platform/preferences/capacitor';
+import type { TabOwnership } from '@/platform/tabOwnership/types';
 import { AndroidAlarmChannels } from './capacitor';
 import { WebAlarmService } from './web';
 import { BrowserAlarmPresenter } from './webPresenter';
@@ -20,15 +21,18 @@ export interface WebAlarmsHandle {
   readonly wirdTask: NativeChannel;
 }
 
-/** Installs the alarm service of the platform behind "/adhan" and "/wird_task". */
-export function installAlarmChannels(registry: ChannelRegistry, native: boolean): void {
+/**
+ * Installs the alarm service of the platform behind "/adhan" and "/wird_task". In a browser only
+ * the tab that `ownership` names the owner arms alarms.
+ */
+export function installAlarmChannels(registry: ChannelRegistry, native: boolean, ownership?: TabOwnership): void {
   if (native) {
     const android = new AndroidAlarmChannels();
     registry.install(ADHAN_CHANNEL, android.adhan);
     registry.install(WIRD_TASK_CHANNEL, android.wirdTask);
     return;
   }
-  const web = new WebAlarmService(createCapacitorPreferences(), new BrowserAlarmPresenter());
+  const web = new WebAlarmService(createCapacitorPreferences(), new BrowserAlarmPresenter(), undefined, false, ownership);
   registry.install(ADHAN_CHANNEL, web.adhan);
   registry.install(WIRD_TASK_CHANNEL, web.wirdTask);
   const handle: WebAlarmsHandle = { pending: () => web.pending(), wirdTask: web.wirdTask };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedPreferences } from '@/platform/preferences/cached';
 import { MemoryBackend } from '@/platform/preferences/memory';
 import type { AlarmRegistration } from './registrations';
+import { MemoryTabOwnership } from '@/platform/tabOwnership/memory';
 import { WEB_ALARMS_KEY, WebAlarmService } from './web';
 
 class RecordingPresenter {
@@ -42,6 +43,34 @@ describe('WebAlarmService', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(presenter.shown.map((a) => [a.title, a.body])).toEqual([['功课提醒', '诵读 第18章']]);
     expect(service.pending()).toHaveLength(0);
+  });
+
+  it('a tab that does not own the alarms arms nothing, writes nothing, and takes over the owner\'s when it closes', async () => {
+    const owner = start();
+    await owner.service.adhan.invoke('scheduleBatchPrayerTimes', batch([3, 4], [T0 + 2 * MIN, T0 + 30 * MIN]));
+    const ownership = new MemoryTabOwnership();
+    const presenter = new RecordingPresenter();
+    const other = new WebAlarmService(new CachedPreferences(owner.backend), presenter, undefined, false, ownership);
+    ownership.holdElsewhere();
+    await other.started();
+    expect(await other.adhan.invoke('scheduleBatchPrayerTimes', batch([0], [T0 + MIN]))).toBe(false);
+    expect(await other.adhan.invoke('cancelAll', {})).toBe(false);
+    expect(await other.wirdTask.invoke('scheduleTaskAlarm', { taskId: 1, triggerTime: T0 + MIN, taskName: 'x' })).toBe(false);
+    expect(other.pending()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2 * MIN);
+    // Only the owner rang, and the registrations it keeps are untouched.
+    expect([owner.presenter.shown.length, presenter.shown.length]).toEqual([1, 0]);
+    expect(JSON.parse(owner.backend.stored.get(WEB_ALARMS_KEY)!).map((a: AlarmRegistration) => a.key)).toEqual(['prayer:4']);
+
+    // The owner's page closes (its timers go with it); the waiting tab is handed the lock.
+    vi.clearAllTimers();
+    vi.setSystemTime(T0 + 2 * MIN);
+    ownership.grant();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(other.pending().map((a) => a.key)).toEqual(['prayer:4']);
+    await vi.advanceTimersByTimeAsync(30 * MIN);
+    expect(presenter.shown.map((a) => a.title)).toEqual(['宵礼 (Isha)']);
+    expect(await other.adhan.invoke('cancelAll', {})).toBe(true);
   });
 
   it('re-arms persisted registrations after a restart and drops those that passed meanwhile', async () => {

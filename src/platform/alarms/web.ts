@@ -1,5 +1,7 @@
 import { ChannelNotImplementedError, type ChannelArgs, type NativeChannel } from '@/platform/channels/types';
 import type { PreferencesStore } from '@/platform/preferences/types';
+import { AlwaysOwner } from '@/platform/tabOwnership/base';
+import type { TabOwnership } from '@/platform/tabOwnership/types';
 import {
   backupRegistrationOf,
   parseRegistrations,
@@ -44,28 +46,49 @@ export const LATE_LIMIT_MS = 10 * 60_000;
  * An instant that is already past when it is handed over, or when the service starts again, is
  * not registered, and a timer that fires long after its instant (the device slept) presents
  * nothing: a late adhan is worse than none.
+ *
+ * Only the tab that owns the alarms (`TabOwnership`) arms timers and writes the registrations.
+ * In another tab every call answers false and nothing rings; when that tab takes over, it reads
+ * the registrations the owner left and arms them.
  */
 export class WebAlarmService {
-  readonly adhan: NativeChannel = { invoke: (method, args = {}) => this._ready.then(() => this._adhan(method, args)) };
-  readonly wirdTask: NativeChannel = { invoke: (method, args = {}) => this._ready.then(() => this._wirdTask(method, args)) };
+  readonly adhan: NativeChannel = {
+    invoke: (method, args = {}) => this._ready.then(() => (this._owner ? this._adhan(method, args) : false)),
+  };
+  readonly wirdTask: NativeChannel = {
+    invoke: (method, args = {}) => this._ready.then(() => (this._owner ? this._wirdTask(method, args) : false)),
+  };
 
   private readonly _alarms = new Map<string, AlarmRegistration>();
   private readonly _armed = new Map<string, unknown>();
   private readonly _ready: Promise<void>;
   private _writes: Promise<void> = Promise.resolve();
+  private _owner = false;
 
   constructor(
     private readonly _store: PreferencesStore,
     private readonly _presenter: AlarmPresenter,
     private readonly _timers: AlarmTimers = browserTimers,
     storeReady = false,
+    ownership: TabOwnership = new AlwaysOwner(),
   ) {
-    this._ready = (storeReady ? Promise.resolve() : _store.init()).then(() => this._restore());
+    const opened = storeReady ? Promise.resolve() : _store.init();
+    this._ready = opened.then(() => ownership.decided()).then(() => this._takeOver(ownership, false));
+    void ownership.owned().then(() => this._ready.then(() => this._takeOver(ownership, true)));
   }
 
-  /** Settles once the stored registrations are re-armed. */
+  /** Settles once it is known whether this tab owns the alarms, and the owner's are re-armed. */
   started(): Promise<void> {
     return this._ready;
+  }
+
+  /** Arms the stored registrations once this tab owns the alarms (read afresh when taking over). */
+  private async _takeOver(ownership: TabOwnership, reload: boolean): Promise<void> {
+    if (this._owner || ownership.state() !== 'owner') return;
+    if (reload) await this._store.init();
+    if (this._owner) return;
+    this._owner = true;
+    this._restore();
   }
 
   /** Every registration still to come, soonest first. */

@@ -119,13 +119,82 @@ describe('SettingsProvider', () => {
     expect(backend.stored.get('dark_mode')).toBe('true');
   });
 
-  it('keeps the in-memory value when a write fails', async () => {
-    const { settings, backend, events } = await setup();
+  it.each([
+    [
+      'changeCalculationMethod',
+      (s: SettingsProvider) => s.changeCalculationMethod('Egyptian'),
+      (s: SettingsProvider) => s.calculationMethod,
+      'MWL',
+      true,
+    ],
+    [
+      'changeAsrMethod',
+      (s: SettingsProvider) => s.changeAsrMethod(2),
+      (s: SettingsProvider) => s.asrMethod,
+      1,
+      true,
+    ],
+    [
+      'changeAlarmSound',
+      (s: SettingsProvider) => s.changeAlarmSound('silent'),
+      (s: SettingsProvider) => s.alarmSound,
+      'adhan_mecca.mp3',
+      true,
+    ],
+    [
+      'toggleAlarm',
+      (s: SettingsProvider) => s.toggleAlarm('Isha', false),
+      (s: SettingsProvider) => s.isAlarmEnabled('Isha'),
+      true,
+      true,
+    ],
+    [
+      'setAllAlarms',
+      (s: SettingsProvider) => s.setAllAlarms(false),
+      (s: SettingsProvider) => [...s.alarms.values()].every(Boolean),
+      true,
+      true,
+    ],
+    [
+      'changeDarkMode',
+      (s: SettingsProvider) => s.changeDarkMode(true),
+      (s: SettingsProvider) => s.darkMode,
+      false,
+      false,
+    ],
+  ])(
+    '%s that the store refuses goes back to the stored value and says so',
+    async (_name, change, read, stored, callback) => {
+      const { settings, backend, preferences, events } = await setup();
+      const failures: unknown[] = [];
+      settings.addWriteFailureListener((e) => failures.push(e));
+      backend.failWrites = true;
+      change(settings);
+      expect(read(settings)).not.toEqual(stored);
+      await flush();
+      expect(read(settings)).toEqual(stored);
+      expect(failures).toHaveLength(1);
+      expect(events).toEqual(
+        callback
+          ? ['notify', 'settingsChanged', 'notify', 'settingsChanged']
+          : ['notify', 'notify'],
+      );
+      // A fresh settings object over the same store (the next start) reads the same.
+      const again = new SettingsProvider(preferences, new MemoryLocation());
+      again.load();
+      expect(read(again)).toEqual(stored);
+    },
+  );
+
+  it('a refused write keeps a later write of the same key that is still on its way', async () => {
+    const { settings, backend } = await setup();
     backend.failWrites = true;
     settings.changeCalculationMethod('Egyptian');
+    backend.failWrites = false;
+    settings.changeCalculationMethod('Qatar');
     await flush();
-    expect(settings.calculationMethod).toBe('Egyptian');
-    expect(events).toEqual(['notify', 'settingsChanged']);
+    expect(settings.calculationMethod).toBe('Qatar');
+    expect(backend.stored.get('calculation_method')).toBe('Qatar');
   });
 
   it('updateCoordinates notifies and calls onLocationChanged only after the three writes', async () => {

@@ -8,10 +8,8 @@ export type LocationRefreshResult = 'success' | 'permissionDenied' | 'timeout' |
 
 export type SettingsListener = () => void;
 
-/** Starts a write without waiting for it; a failed write goes unreported and the in-memory value stays. */
-function _background(write: Promise<void>): void {
-  write.catch(() => undefined);
-}
+/** Hears of a change the device store refused; the setting has gone back to its stored value. */
+export type WriteFailureListener = (error: unknown) => void;
 
 /**
  * The observable settings of the app. One instance lives for the whole run; it is loaded right
@@ -35,6 +33,7 @@ export class SettingsProvider {
   onLocationChanged: (() => void) | undefined;
 
   private readonly _listeners = new Set<SettingsListener>();
+  private readonly _failureListeners = new Set<WriteFailureListener>();
 
   constructor(
     private readonly _prefs: SettingsPreferences,
@@ -80,40 +79,67 @@ export class SettingsProvider {
     this._listeners.delete(listener);
   }
 
+  /**
+   * Hears of every change whose write the device store refused (storage full), after the field
+   * went back to the stored value; the settings screen tells the user. Yields the removal.
+   */
+  addWriteFailureListener(listener: WriteFailureListener): () => void {
+    this._failureListeners.add(listener);
+    return () => {
+      this._failureListeners.delete(listener);
+    };
+  }
+
   notifyListeners(): void {
     for (const listener of [...this._listeners]) listener();
   }
 
   changeCalculationMethod(name: string): void {
     this.calculationMethod = name;
-    this._changed(this._prefs.setCalculationMethod(name));
+    this._changed(this._prefs.setCalculationMethod(name), () => {
+      this.calculationMethod = this._prefs.calculationMethod;
+    });
   }
 
   changeAsrMethod(value: number): void {
     this.asrMethod = value;
-    this._changed(this._prefs.setAsrMethod(value));
+    this._changed(this._prefs.setAsrMethod(value), () => {
+      this.asrMethod = this._prefs.asrMethod;
+    });
   }
 
   changeAlarmSound(sound: string): void {
     this.alarmSound = sound;
-    this._changed(this._prefs.setAlarmSound(sound));
+    this._changed(this._prefs.setAlarmSound(sound), () => {
+      this.alarmSound = this._prefs.alarmSound;
+    });
   }
 
   toggleAlarm(name: string, enabled: boolean): void {
     this._alarms.set(name, enabled);
-    this._changed(this._prefs.setAlarmEnabled(name, enabled));
+    this._changed(this._prefs.setAlarmEnabled(name, enabled), () => {
+      this._alarms.set(name, this._prefs.getAlarmEnabled(name));
+    });
   }
 
   setAllAlarms(enabled: boolean): void {
     for (const name of PRAYER_ENGLISH_NAMES) this._alarms.set(name, enabled);
-    this._changed(this._prefs.setAllAlarms(enabled));
+    this._changed(this._prefs.setAllAlarms(enabled), () => {
+      for (const name of PRAYER_ENGLISH_NAMES)
+        this._alarms.set(name, this._prefs.getAlarmEnabled(name));
+    });
   }
 
   /** Changes the theme: notifies the listeners but calls no callback (the alarms do not depend on it). */
   changeDarkMode(enabled: boolean): void {
     this.darkMode = enabled;
-    _background(this._prefs.setDarkMode(enabled));
-    this.notifyListeners();
+    this._changed(
+      this._prefs.setDarkMode(enabled),
+      () => {
+        this.darkMode = this._prefs.darkMode;
+      },
+      false,
+    );
   }
 
   /**
@@ -171,9 +197,20 @@ export class SettingsProvider {
     }
   }
 
-  private _changed(write: Promise<void>): void {
-    _background(write);
+  /**
+   * Notifies (and calls `onSettingsChanged`) for a change whose write has started. Should the
+   * store refuse the write, `restore` takes the stored value back, the listeners and the callback
+   * hear of it as of a change (so the alarms follow the stored value again), and the failure
+   * listeners are told.
+   */
+  private _changed(write: Promise<void>, restore: () => void, callback = true): void {
+    write.catch((e: unknown) => {
+      restore();
+      this.notifyListeners();
+      if (callback) this.onSettingsChanged?.();
+      for (const listener of [...this._failureListeners]) listener(e);
+    });
     this.notifyListeners();
-    this.onSettingsChanged?.();
+    if (callback) this.onSettingsChanged?.();
   }
 }

@@ -1,8 +1,9 @@
 import { debugLog } from '@/core/utils/log';
 import { AppDatabase } from '../appDatabase';
 import type { SqlConnection, SqlRequest, SqlResponse } from '../connection';
-import { runStatement, toDatabaseError } from '../engine';
-import { DATABASE_FILE, ensureDatabaseFile, type DatabaseFiles, type FileOutcome } from '../fileOpening';
+import type { OpenReport } from '../connection';
+import { probeDatabase, runBatch, runStatement, toDatabaseError } from '../engine';
+import { DATABASE_FILE, openDatabaseFile, type DatabaseFiles, type FileOutcome } from '../fileOpening';
 import { deserializeDb, loadSqlite, serializeDb } from './sqliteNode';
 import type { Database as WasmDb, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
@@ -15,6 +16,10 @@ const SQLITE_MAGIC = 'SQLite format 3\0';
  */
 export class MemoryDatabaseFiles implements DatabaseFiles {
   private readonly _files = new Map<string, Uint8Array>();
+  /** Copies kept aside (damaged files), by name. */
+  readonly keptAside = new Map<string, Uint8Array>();
+  /** Makes keeping a copy aside fail, as on a full disk. */
+  failKeepAside = false;
   /** Files open now, shared by their connections like the worker shares its one open file. */
   private readonly _open = new Map<string, { db: WasmDb; users: number }>();
 
@@ -43,6 +48,29 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
 
   createEmpty(name: string): void {
     this._files.set(name, new Uint8Array(0));
+  }
+
+  read(name: string): Uint8Array {
+    const bytes = this._files.get(name);
+    if (!bytes) throw new Error(`File not found: ${name}`);
+    return bytes.slice();
+  }
+
+  async keepAside(backupName: string, bytes: Uint8Array): Promise<void> {
+    if (this.failKeepAside) throw new Error('database or disk is full');
+    this.keptAside.set(backupName, bytes.slice());
+  }
+
+  remove(name: string): void {
+    this._files.delete(name);
+  }
+
+  /** Closes `name` without writing it back (it could not be read). */
+  discard(name: string): void {
+    const open = this._open.get(name);
+    if (!open || --open.users > 0) return;
+    this._open.delete(name);
+    open.db.close();
   }
 
   /** Opens `name` (sharing an already open one). */
@@ -101,16 +129,29 @@ export class NodeConnection implements SqlConnection {
     readonly fileName: string = DATABASE_FILE,
   ) {}
 
-  open(): Promise<void> {
+  open(): Promise<OpenReport | void> {
     return this._serial(async () => {
       if (this._db) return;
-      this._sqlite ??= await loadSqlite();
-      this.lastOutcome = await ensureDatabaseFile(this.files, this._loadAsset, this._log, this.fileName);
-      try {
-        this._db = this.files.acquire(this._sqlite, this.fileName);
-      } catch (e) {
-        throw toDatabaseError(e);
-      }
+      const sqlite = (this._sqlite ??= await loadSqlite());
+      const openReadable = (name: string): WasmDb => {
+        let db: WasmDb;
+        try {
+          db = this.files.acquire(sqlite, name);
+        } catch (e) {
+          throw toDatabaseError(e);
+        }
+        try {
+          probeDatabase(db);
+          return db;
+        } catch (e) {
+          this.files.discard(name);
+          throw e;
+        }
+      };
+      const opened = await openDatabaseFile(this.files, openReadable, this._loadAsset, this._log, () => new Date(), this.fileName);
+      this.lastOutcome = opened.outcome;
+      this._db = opened.db;
+      return opened.keptAs ? { keptAs: opened.keptAs } : undefined;
     });
   }
 
@@ -118,6 +159,13 @@ export class NodeConnection implements SqlConnection {
     return this._serial(async () => {
       if (!this._db) throw toDatabaseError(new Error('The database is not open'), request.sql);
       return runStatement(this._db, request);
+    });
+  }
+
+  runBatch(requests: readonly SqlRequest[]): Promise<SqlResponse[]> {
+    return this._serial(async () => {
+      if (!this._db) throw toDatabaseError(new Error('The database is not open'), requests[0]?.sql);
+      return runBatch(this._db, requests);
     });
   }
 

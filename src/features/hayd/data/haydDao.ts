@@ -68,6 +68,18 @@ export class HaydDao {
     return r.changes;
   }
 
+  /**
+   * Inserts `records` and then the settings row as one transaction: either all of them are
+   * stored or none is. Meant for a store without a settings row: the row goes last with the id
+   * the first row takes (1), so should a row have been made meanwhile (an import running twice at
+   * once, a save of the settings section) its insert fails and the episodes are not stored twice.
+   */
+  async importAll(settings: HaydSettingsCompanion, records: readonly HaydRecordsCompanion[]): Promise<void> {
+    const statements = records.map((r) => insertStatement(haydRecordsTable, r));
+    statements.push(insertStatement(haydSettingsTable, { ...settings, id: 1 }));
+    await this._db.batch(statements);
+  }
+
   /** Keeps only the settings row with the highest id. */
   async cleanupDuplicateSettings(): Promise<void> {
     await this._db.execute(

@@ -100,6 +100,33 @@ describe('legacy import', () => {
     expect(invalidations).toBe(1);
   });
 
+  const manyLogs = Array.from({ length: 400 }, (_, i) => ({ startDate: new Date(2000, 0, 1 + 30 * i).toISOString() }));
+
+  it('a write failing half-way stores nothing, and the next start imports every episode', async () => {
+    // The 67th episode insert fails as a full disk would.
+    await s.t.db.execute(
+      "CREATE TRIGGER fail_67 BEFORE INSERT ON hayd_records WHEN (SELECT count(*) FROM hayd_records) >= 66 BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    await run({ profile, logs: manyLogs });
+    expect(await s.dao.getSettings()).toBeUndefined();
+    expect(await records()).toHaveLength(0);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Old settings migration skipped: DatabaseError: .*database or disk is full$/);
+    expect(invalidations).toBe(0);
+
+    await s.t.db.execute('DROP TRIGGER fail_67');
+    await run({ profile, logs: manyLogs });
+    expect(await records()).toHaveLength(400);
+    expect(await s.dao.getSettings()).toMatchObject({ madhhab: 'shafii', averageCycleDays: 30 });
+  });
+
+  it('two imports started together store the episodes once', async () => {
+    const legacy = { profile, logs: manyLogs.slice(0, 20) };
+    await Promise.all([run(legacy), run(legacy)]);
+    expect(await records()).toHaveLength(20);
+    expect(await s.t.db.select('SELECT count(*) AS n FROM hayd_settings')).toEqual([{ n: 1 }]);
+  });
+
   it('once a settings row exists only removes duplicate rows', async () => {
     for (const id of [3, 5]) {
       await s.t.db.execute('INSERT INTO hayd_settings (id, created_at, updated_at) VALUES (?, ?, ?)', [id, now, now]);

@@ -1,3 +1,4 @@
+import type { HaydRecordsCompanion } from '@/core/database/rows/haydRows';
 import { FemaleProfile } from '../domain/femaleProfile';
 import type { HaydDao } from './haydDao';
 import { LegacyFormatError, parseOldLog, parseOldState } from './legacyState';
@@ -24,15 +25,18 @@ function describe(e: unknown): string {
  * The one-time import of the legacy cycle data. Always removes duplicate settings rows first.
  * While no settings row exists and the legacy data says the feature was on, it stores the old
  * profile as the settings row (its last period start becomes the prediction anchor) and imports
- * the old episodes. The legacy value itself is never changed. A malformed value ends the import
- * with a diagnostic line; what was written before stays.
+ * the old episodes. The legacy value itself is never changed.
+ *
+ * The episodes and then the settings row are written in one transaction: an import that fails
+ * or is killed half-way stores nothing, and since the settings row is missing the next start
+ * imports everything again. A malformed episode ends the list with a diagnostic line; the
+ * profile and the episodes before it are stored.
  */
 export async function migrateOldSettings(deps: MigrationDeps): Promise<void> {
   const { dao } = deps;
   await dao.cleanupDuplicateSettings();
   if (await dao.getSettings()) return;
   if (deps.legacyJson === undefined) return;
-  let wrote = false;
   try {
     const old = parseOldState(deps.legacyJson);
     if (!old.profile.isEnabled) return;
@@ -46,23 +50,34 @@ export async function migrateOldSettings(deps: MigrationDeps): Promise<void> {
       lastHaydEnd: null,
       correctionDates: null,
     });
-    await dao.saveSettings(profile.toCompanion(deps.now));
-    wrote = true;
-    for (const [i, entry] of old.logs.entries()) {
-      const log = parseOldLog(entry, i);
-      if (!log) continue;
-      await dao.insertRecord({
-        startDate: log.startDate,
-        endDate: log.endDate ?? null,
-        isPrediction: false,
-        notes: null,
-        createdAt: deps.now,
-        updatedAt: deps.now,
-      });
-    }
+    const { records, failure } = _episodes(old.logs, deps.now);
+    await dao.importAll(profile.toCompanion(deps.now), records);
+    deps.invalidateRecords?.();
+    if (failure !== undefined) throw failure;
   } catch (e) {
     deps.log(`Old settings migration skipped: ${describe(e)}`);
-  } finally {
-    if (wrote) deps.invalidateRecords?.();
   }
+}
+
+/** The inserts of the old episodes up to the first malformed one, and that one's error. */
+function _episodes(logs: readonly unknown[], now: Date): { records: HaydRecordsCompanion[]; failure?: unknown } {
+  const records: HaydRecordsCompanion[] = [];
+  for (const [i, entry] of logs.entries()) {
+    let log;
+    try {
+      log = parseOldLog(entry, i);
+    } catch (e) {
+      return { records, failure: e };
+    }
+    if (!log) continue;
+    records.push({
+      startDate: log.startDate,
+      endDate: log.endDate ?? null,
+      isPrediction: false,
+      notes: null,
+      createdAt: now,
+      updatedAt: now,
+    });
+  }
+  return { records };
 }

@@ -17,6 +17,7 @@ import {
   womanOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { databaseUnavailable, type DatabaseUnavailable } from '@/core/database/types';
 import { dateKey } from '@/core/utils/days';
 import { appNavigator } from '@/widgets/dialogHost';
 import { debugLog } from '@/core/utils/log';
@@ -31,13 +32,23 @@ import {
   madhhabOptions,
   parseCycleDays,
   rangeLine,
-  settingsWrite,
   withMadhhab,
   type WomenSettingsForm,
 } from './womenSettingsForm';
+import { saveWomenSettings } from './womenSettingsSave';
 import './womenSettings.css';
 
-type Load = 'loading' | 'loaded' | 'failed';
+/** The bottom message after a save the database refused; the form shows the stored values again. */
+const NOT_SAVED = '经期设置保存失败，已恢复为原设置';
+
+type Load = 'loading' | 'loaded' | 'failed' | DatabaseUnavailable;
+
+/** What the section says when the settings row could not be read. */
+const LOAD_FAILED: Record<'failed' | DatabaseUnavailable, string> = {
+  failed: '生理期设置读取失败，请稍后重试',
+  heldElsewhere: '应用已在另一个标签页中打开，此页读不到生理期设置',
+  unreadable: '数据文件已损坏，无法读取生理期设置（文件已原样保留）',
+};
 
 /**
  * The women's settings of the settings screen: the feature switch, the school, own hayd days,
@@ -53,6 +64,8 @@ export function WomenSettingsSection() {
   const [cycleText, setCycleText] = useState(String(initialForm.averageCycleDays));
   const [pickerOpen, setPickerOpen] = useState(false);
   const mounted = useRef(true);
+  /** The values the store holds, as last loaded or saved. */
+  const stored = useRef<WomenSettingsForm>(initialForm);
 
   useEffect(() => {
     mounted.current = true;
@@ -64,6 +77,7 @@ export function WomenSettingsSection() {
         const latest = await dao.getLatestConfirmedHaydStart();
         if (!mounted.current) return;
         const loaded = formFromRow(row);
+        stored.current = loaded;
         setForm(loaded);
         setCycleText(String(loaded.averageCycleDays));
         setLatestConfirmedStart(latest);
@@ -74,7 +88,7 @@ export function WomenSettingsSection() {
       // Never offer the form over defaults when the stored row could not be read: saving it
       // would overwrite her settings.
       debugLog(`women settings load failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (mounted.current) setLoad('failed');
+      if (mounted.current) setLoad(databaseUnavailable(e) ?? 'failed');
     });
     return () => {
       mounted.current = false;
@@ -87,18 +101,28 @@ export function WomenSettingsSection() {
   };
 
   const _save = async (values: WomenSettingsForm) => {
+    let result;
     try {
-      const dao = store.get(haydDaoProvider);
-      const row = await dao.getSettings();
-      await dao.saveSettings(settingsWrite(values, row, new Date()));
-      refresh(store, haydDaoProvider);
-      if (!mounted.current) return;
-      setDirty(false);
-      appNavigator.current()?.toast('设置已保存', 4000);
+      result = await saveWomenSettings(store.get(haydDaoProvider), values, stored.current, new Date());
     } catch (e) {
-      // The save button stays enabled: nothing was lost from the form.
+      // The store holder itself could not be built: nothing was written.
       debugLog(`women settings save failed: ${e instanceof Error ? e.message : String(e)}`);
+      result = { saved: false, stored: stored.current } as const;
     }
+    if (result.saved) {
+      stored.current = values;
+      refresh(store, haydDaoProvider);
+    }
+    if (!mounted.current) return;
+    setDirty(false);
+    if (result.saved) {
+      appNavigator.current()?.toast('设置已保存', 4000);
+      return;
+    }
+    stored.current = result.stored;
+    setForm(result.stored);
+    setCycleText(String(result.stored.averageCycleDays));
+    appNavigator.current()?.toast(NOT_SAVED, 4000);
   };
 
   if (load === 'loading') {
@@ -108,7 +132,7 @@ export function WomenSettingsSection() {
       </div>
     );
   }
-  if (load === 'failed') return <div className="women-error">生理期设置读取失败，请稍后重试</div>;
+  if (load !== 'loaded') return <div className="women-error">{LOAD_FAILED[load]}</div>;
 
   const now = new Date();
   return (

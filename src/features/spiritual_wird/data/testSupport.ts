@@ -14,6 +14,7 @@ export function recordingDatabase(): { db: Database; statements: string[] } {
   const recording: Database = {
     select: (sql: string, params?: readonly SqlParam[]): Promise<Row[]> => (statements.push(sql), db.select(sql, params)),
     execute: (sql: string, params?: readonly SqlParam[]) => (statements.push(sql), db.execute(sql, params)),
+    batch: (list) => (statements.push(...list.map((s) => s.sql)), db.batch(list)),
     close: () => db.close(),
   };
   return { db: recording, statements };
