@@ -13,8 +13,10 @@ function chromiumPath(): string {
   }
 }
 
-// E2E_PORT / E2E_DIST let several checkouts test side by side; `npm run test:e2e` uses the defaults.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// The tests serve the build on a port of their own (4317), so they never meet `npm start` or
+// `npm run preview` on 4173 (nor take a running one for theirs). E2E_PORT / E2E_DIST let several
+// checkouts test side by side.
+const port = Number(process.env.E2E_PORT ?? 4317);
 const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({

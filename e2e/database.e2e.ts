@@ -35,15 +35,11 @@ test.beforeAll(async () => {
     stdio: 'ignore',
     detached: true,
   });
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(baseURL)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`the probe server did not start on ${baseURL}`);
+  // Up once it answers; a loaded machine may take a while to start it.
+  const up = () => fetch(baseURL).then((r) => r.ok, () => false);
+  await expect
+    .poll(up, { message: `the probe server did not start on ${baseURL}`, timeout: 90_000 })
+    .toBe(true);
 });
 
 test.afterAll(() => {

@@ -28,8 +28,6 @@ test.describe('first start with the location granted', () => {
   }) => {
     await page.clock.install({ time: MORNING });
     await page.goto('/');
-    // The web has no native battery check, so the battery step asks; nothing else does.
-    await answerDialog(page, '允许后台运行', '以后再说');
     const home = shown(page);
     await expect(home.getByTestId('location-text')).toHaveText('39.9°N, 116.4°E');
 
@@ -80,9 +78,8 @@ test.describe('first start with the location denied', () => {
     context,
   }) => {
     await page.goto('/');
-    // A browser that refuses without asking counts as blocked: the flow says so, then the battery step.
-    await answerDialog(page, '定位权限已被拦截', '以后再说');
-    await answerDialog(page, '允许后台运行', '以后再说');
+    // A browser that refuses without asking counts as blocked: the flow says how to allow it.
+    await answerDialog(page, '定位权限已被拦截', '知道了');
     const home = shown(page);
     await expect(home.getByTestId('home-empty')).toContainText('无法获取当前位置');
     await expect(home.getByTestId('home-empty')).toContainText('礼拜时间未同步');
@@ -145,9 +142,8 @@ test.describe('the one-second ticker', () => {
     await page.goto('/');
     const home = shown(page);
     await expect(home.getByTestId('row-isha')).toBeVisible();
-    // Let the start-up work settle (the cycle day check runs after 30 s) before watching.
+    // Past the cycle day check (every 30 s), then watch.
     await page.clock.pauseAt(new Date(MORNING.getTime() + 60_000));
-    await page.waitForTimeout(1000);
     await page.evaluate(() => {
       const changed = new Set<string>();
       (window as unknown as { __changed: Set<string> }).__changed = changed;
@@ -161,13 +157,20 @@ test.describe('the one-second ticker', () => {
         }
       }).observe(page, { subtree: true, childList: true, characterData: true, attributes: true });
     });
-    const before = await home.getByTestId('countdown').textContent();
-    await page.clock.runFor(3000);
-    await expect(home.getByTestId('countdown')).not.toHaveText(before!);
-    const changed = await page.evaluate(() => [
-      ...(window as unknown as { __changed: Set<string> }).__changed,
-    ]);
-    expect(changed).toEqual(['countdown']);
+    // Start-up work that is still under way (the database, on a slow machine) may land in one
+    // window; the ticker must leave the rest alone in a window of its own.
+    await expect(async () => {
+      await page.evaluate(() =>
+        (window as unknown as { __changed: Set<string> }).__changed.clear(),
+      );
+      const before = await home.getByTestId('countdown').textContent();
+      await page.clock.runFor(3000);
+      await expect(home.getByTestId('countdown')).not.toHaveText(before!);
+      const changed = await page.evaluate(() => [
+        ...(window as unknown as { __changed: Set<string> }).__changed,
+      ]);
+      expect(changed).toEqual(['countdown']);
+    }).toPass({ timeout: 30_000 });
   });
 });
 

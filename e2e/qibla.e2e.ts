@@ -30,7 +30,13 @@ type Xyz = { x: number; y: number; z: number };
 async function virtualSensors(page: Page) {
   await page
     .context()
-    .grantPermissions(['geolocation', 'notifications', 'accelerometer', 'magnetometer']);
+    .grantPermissions([
+      'geolocation',
+      'notifications',
+      'accelerometer',
+      'gyroscope',
+      'magnetometer',
+    ]);
   const cdp = await page.context().newCDPSession(page);
   for (const type of ['accelerometer', 'magnetometer'] as const) {
     await cdp.send('Emulation.setSensorOverrideEnabled', { enabled: true, type });
@@ -94,14 +100,73 @@ test('turning the phone turns the heading and the dial', async ({ page }) => {
   expect(await redPixelsAt(page, ...TOP)).toBe(0);
 });
 
-test('without sensors the page still shows the bearing and the declination', async ({ page }) => {
+test('without sensor readings the page says so and still shows the bearing and the declination', async ({
+  page,
+}) => {
+  // The motion sensors are allowed, but this machine has none.
+  await page.context().grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
+  await page.clock.install();
   await page.goto(BEIJING);
   await expect(page.getByText('Qibla 指南针')).toBeVisible();
   await expect(page.getByText('朝向卡尔巴: 278.9°')).toBeVisible();
   await expect(page.getByText('磁偏角: 1.7°')).toBeVisible();
-  await expect(page.getByText('手机朝向 (磁北): 0°')).toBeVisible();
   await expect(page.getByText('纬度: 39.9042°  经度: 116.4074°')).toBeVisible();
+  // No heading is claimed while none has come.
+  await expect(page.getByTestId('qibla-heading')).toHaveText('手机朝向 (磁北): --');
+  const notice = page.getByTestId('qibla-sensor-notice');
+  await expect(notice).toHaveCount(0);
+  await page.clock.runFor(3000);
+  await expect(notice).toContainText('未收到方向传感器读数');
+  await expect(notice).toContainText('表盘不会随手机转动');
+  await expect(page.getByTestId('qibla-dial')).toHaveAttribute('data-sensors', 'silent');
+  await expect(page.getByTestId('qibla-heading')).toHaveText('手机朝向 (磁北): --');
   await expect.poll(() => redPixelsAt(page, ...TOP)).toBeGreaterThan(10);
+});
+
+test.describe('a browser that lets the readings through only after a tap', () => {
+  /** Safari's request: refused unless called from a tap, then answering `answer` (counted). */
+  const safariRequest = (page: Page, answer: 'granted' | 'denied') =>
+    page.addInitScript((a) => {
+      const w = window as unknown as { __asked: number };
+      w.__asked = 0;
+      Object.assign(DeviceOrientationEvent, {
+        requestPermission: async () => {
+          if (!navigator.userActivation.isActive)
+            throw new DOMException('no tap', 'NotAllowedError');
+          w.__asked++;
+          return a;
+        },
+      });
+    }, answer);
+  const asked = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __asked: number }).__asked);
+
+  test('asks with a button, and the dial turns once allowed', async ({ page }) => {
+    const set = await virtualSensors(page);
+    await safariRequest(page, 'granted');
+    await page.goto(BEIJING);
+    const notice = page.getByTestId('qibla-sensor-notice');
+    await expect(notice).toContainText('浏览器需要您的允许才能读取手机方向');
+    await expect(page.getByTestId('qibla-heading')).toHaveText('手机朝向 (磁北): --');
+    expect(await asked(page)).toBe(0);
+
+    await notice.getByRole('button', { name: '允许读取方向' }).click();
+    await expect.poll(() => asked(page)).toBe(1);
+    await set({ x: 0, y: 0, z: G }, { x: -25, y: 0, z: -40 });
+    await expect(page.getByText('手机朝向 (磁北): 90°')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+
+  test('a refusal says where to allow it', async ({ page }) => {
+    await safariRequest(page, 'denied');
+    await page.goto(BEIJING);
+    await page.getByRole('button', { name: '允许读取方向' }).click();
+    const notice = page.getByTestId('qibla-sensor-notice');
+    await expect(notice).toContainText('读取方向的权限被拒绝');
+    await expect(notice).toContainText('重新加载本页');
+    await expect(notice.getByRole('button')).toHaveCount(0);
+    await expect(page.getByTestId('qibla-heading')).toHaveText('手机朝向 (磁北): --');
+  });
 });
 
 test.describe('from the home screen', () => {

@@ -50,18 +50,23 @@ test('a new method or Asr rule reschedules and the home times follow; dark mode 
   await expect(picker).toBeHidden();
   await expect(settings.getByTestId('method-row')).toContainText('埃及 (Egyptian)');
   await expect.poll(() => writesOf(page, 'batch_prayer_schedule')).toBe(2);
-  expect(await storedValue(page, 'batch_prayer_schedule')).not.toBe(batchBefore);
+  const egyptianBatch = await storedValue(page, 'batch_prayer_schedule');
+  expect(egyptianBatch).not.toBe(batchBefore);
   expect(await writesOf(page, 'web_alarm_registrations')).toBeGreaterThan(0);
 
   await toggle(page, 'dark-mode').click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(settings.getByTestId('dark-mode')).toContainText('已开启');
-  await page.waitForTimeout(500);
-  expect(await writesOf(page, 'batch_prayer_schedule')).toBe(2);
 
-  // The Hanafi Asr rule: another schedule.
+  // The Hanafi Asr rule: another schedule. The schedules run one after the other, so had the
+  // theme change scheduled too, the Hanafi batch would arrive as the fourth write.
   await settings.locator('ion-radio').filter({ hasText: '哈乃斐 (Hanafi)' }).click();
-  await expect.poll(() => writesOf(page, 'batch_prayer_schedule')).toBe(3);
+  await expect
+    .poll(async () => [
+      await writesOf(page, 'batch_prayer_schedule'),
+      (await storedValue(page, 'batch_prayer_schedule')) !== egyptianBatch,
+    ])
+    .toEqual([3, true]);
   expect(await storedValue(page, 'asr_method')).toBe('2');
 
   await settings.locator('ion-back-button').click();

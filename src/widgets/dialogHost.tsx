@@ -1,13 +1,17 @@
 import { useIonAlert, useIonToast } from '@ionic/react';
 import { useEffect } from 'react';
 import type { DialogAccess, DialogContext } from '@/services/permissions/ports';
-import { replacingToast } from './replacingToast';
+import { replacingToast, type ToastRequest } from './replacingToast';
+import { toastPlacement, trackLastTap } from './toastPlacement';
 
-/** A two-button dialog: the left button answers false, the right one true. */
+/**
+ * A two-button dialog: the left button answers false, the right one true. Without `cancelText`
+ * it only informs: its one button closes it.
+ */
 export interface TwoButtonDialog {
   readonly title: string;
   readonly message: string;
-  readonly cancelText: string;
+  readonly cancelText?: string;
   readonly confirmText: string;
 }
 
@@ -25,13 +29,36 @@ export const appNavigator: DialogAccess = {
   current: () => _context,
 };
 
-/** Registers the app root's dialog context while it is mounted. Rendered once inside `IonApp`. */
+/** Ionic's event on a page that is about to be left (pushed over or popped). */
+const PAGE_LEAVE_EVENT = 'ionViewWillLeave';
+
+/** A bottom message placed clear of the control just tapped (see `toastPlacement`). */
+function placedToast(
+  message: string,
+  duration: number,
+  tapped: HTMLElement | undefined,
+): ToastRequest {
+  const placement = toastPlacement(tapped?.getBoundingClientRect(), window.innerHeight);
+  if (placement === 'above')
+    return { message, duration, position: 'bottom', positionAnchor: tapped };
+  return { message, duration, position: placement };
+}
+
+/**
+ * Registers the app root's dialog context while it is mounted. Rendered once inside `IonApp`.
+ * Bottom messages stay clear of the control just tapped and are taken away when the page they
+ * were shown on is left.
+ */
 export function DialogHost() {
   const [presentAlert] = useIonAlert();
   const [presentToast, dismissToast] = useIonToast();
   useEffect(() => {
     let mounted = true;
-    const showToast = replacingToast(presentToast, dismissToast);
+    const toasts = replacingToast(presentToast, dismissToast);
+    const taps = trackLastTap(document);
+    // The leave event does not bubble: listen in the capture phase, above every page.
+    const onPageLeave = () => toasts.clear();
+    document.addEventListener(PAGE_LEAVE_EVENT, onPageLeave, true);
     const context: DialogContext = {
       isMounted: () => mounted,
       ask: (dialog: TwoButtonDialog, { dismissible }) =>
@@ -43,18 +70,22 @@ export function DialogHost() {
             cssClass: 'app-dialog',
             backdropDismiss: dismissible,
             buttons: [
-              { text: dialog.cancelText, role: 'cancel' },
+              ...(dialog.cancelText === undefined
+                ? []
+                : [{ text: dialog.cancelText, role: 'cancel' }]),
               { text: dialog.confirmText, role: 'confirm', handler: () => void (answer = true) },
             ],
             onDidDismiss: () => resolve(answer),
           });
         }),
       toast: (message, durationMs) =>
-        showToast({ message, duration: durationMs ?? DEFAULT_TOAST_MS, position: 'bottom' }),
+        toasts.show(placedToast(message, durationMs ?? DEFAULT_TOAST_MS, taps.recent())),
     };
     _context = context;
     return () => {
       mounted = false;
+      taps.stop();
+      document.removeEventListener(PAGE_LEAVE_EVENT, onPageLeave, true);
       if (_context === context) _context = null;
     };
   }, [presentAlert, presentToast, dismissToast]);

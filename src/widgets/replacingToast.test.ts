@@ -46,10 +46,10 @@ describe('replacingToast', () => {
   it('each new message replaces the one shown, in order, even when asked in one go', async () => {
     const hook = fakeToastHook();
     const toast = replacingToast(hook.present, hook.dismiss);
-    toast(request('a'));
+    toast.show(request('a'));
     await settle();
-    toast(request('b'));
-    toast(request('c'));
+    toast.show(request('b'));
+    toast.show(request('c'));
     await settle();
     expect(hook.presented).toEqual(['a', 'b', 'c']);
     expect(hook.open()).toBe('c');
@@ -65,9 +65,24 @@ describe('replacingToast', () => {
       }
       await hook.present(r);
     }, hook.dismiss);
-    toast(request('a'));
-    toast(request('b'));
+    toast.show(request('a'));
+    toast.show(request('b'));
     await settle();
     expect(hook.open()).toBe('b');
+  });
+
+  it('clear takes the shown message away and drops those asked for before it', async () => {
+    const hook = fakeToastHook();
+    const toast = replacingToast(hook.present, hook.dismiss);
+    toast.show(request('a'));
+    await settle();
+    toast.show(request('b'));
+    toast.clear();
+    await settle();
+    expect(hook.open()).toBeUndefined();
+    expect(hook.presented).toEqual(['a']);
+    toast.show(request('c'));
+    await settle();
+    expect(hook.open()).toBe('c');
   });
 });

@@ -4,6 +4,8 @@ import { motionSensors, type MotionSensors } from '@/platform/sensors';
 import { _CompassPainter, type CompassPicture } from './compassPainter';
 import type { CompassData } from '../../features/qibla/domain/compassData';
 import { _QiblaCompassState } from './qiblaCompassState';
+import { SensorNotice } from './SensorNotice';
+import './qibla.css';
 
 const DIAL_SIZE = 260;
 const GREY = '#757575';
@@ -15,15 +17,15 @@ export interface QiblaCompassProps {
   readonly sensors?: MotionSensors;
 }
 
-/** The three readout lines under the dial. */
-export function _buildInfoRow(data: CompassData): ReactNode {
+/** The three readout lines under the dial; the heading reads "--" until a heading has come. */
+export function _buildInfoRow(data: CompassData, hasHeading = true): ReactNode {
   return (
     <div className="qibla-info" style={{ textAlign: 'center', lineHeight: 1.6 }}>
       <div data-testid="qibla-bearing" style={{ fontSize: 16 }}>
         朝向卡尔巴: {data.qiblaBearing.toFixed(1)}°
       </div>
       <div data-testid="qibla-heading" style={{ fontSize: 13, color: GREY }}>
-        手机朝向 (磁北): {data.magneticHeading.toFixed(0)}°
+        手机朝向 (磁北): {hasHeading ? `${data.magneticHeading.toFixed(0)}°` : '--'}
       </div>
       <div data-testid="qibla-declination" style={{ fontSize: 13, color: GREY }}>
         磁偏角: {data.declination.toFixed(1)}°
@@ -42,7 +44,7 @@ export function QiblaCompass({ latitude, longitude, sensors }: QiblaCompassProps
     () => new _QiblaCompassState(latitude, longitude, sensors ?? motionSensors()),
   );
   useEffect(() => {
-    state.start();
+    void state.start();
     return () => state.dispose();
   }, [state]);
   useEffect(() => state.setCoordinates(latitude, longitude), [state, latitude, longitude]);
@@ -55,6 +57,7 @@ export function QiblaCompass({ latitude, longitude, sensors }: QiblaCompassProps
   const last = useRef<CompassPicture | undefined>(undefined);
 
   const data = view.data;
+  const turning = view.sensors === 'receiving';
   useEffect(() => {
     const el = canvas.current;
     if (!el || !data) return;
@@ -92,8 +95,11 @@ export function QiblaCompass({ latitude, longitude, sensors }: QiblaCompassProps
         ref={canvas}
         data-testid="qibla-dial"
         data-heading={data.magneticHeading.toFixed(1)}
+        data-sensors={view.sensors}
         role="img"
-        aria-label={`指南针，手机朝向 ${data.magneticHeading.toFixed(0)}°`}
+        aria-label={
+          turning ? `指南针，手机朝向 ${data.magneticHeading.toFixed(0)}°` : '指南针，未随手机转动'
+        }
         onClick={() => state.recalibrate()}
         style={{
           width: DIAL_SIZE,
@@ -102,7 +108,8 @@ export function QiblaCompass({ latitude, longitude, sensors }: QiblaCompassProps
           cursor: 'pointer',
         }}
       />
-      {_buildInfoRow(data)}
+      {_buildInfoRow(data, turning)}
+      <SensorNotice status={view.sensors} onAllow={() => void state.requestSensorPermission()} />
     </div>
   );
 }

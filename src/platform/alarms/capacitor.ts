@@ -1,7 +1,23 @@
-import { LocalNotifications, type Channel, type LocalNotificationSchema, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import { ChannelNotImplementedError, type ChannelArgs, type NativeChannel } from '@/platform/channels/types';
 import {
-  ALARM_SOUND_NAMES,
+  LocalNotifications,
+  type LocalNotificationSchema,
+  type LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
+import { debugLog } from '@/core/utils/log';
+import {
+  ChannelNotImplementedError,
+  type ChannelArgs,
+  type NativeChannel,
+} from '@/platform/channels/types';
+import {
+  TASK_CHANNEL,
+  channelIdOf,
+  createAlarmChannels,
+  lowStandInIdOf,
+  type ChannelPluginPort,
+} from './notificationChannels';
+import { appSilentChannels, type SilentChannelsPort } from './silentChannels';
+import {
   backupRegistrationOf,
   alarmSoundOf,
   prayerRegistrationsOf,
@@ -27,45 +43,47 @@ const ALL_PRAYER_CODES = [
 /** Sound files bundled in the app's res/raw; a sound missing here plays the system sound. */
 export const BUNDLED_RAW_SOUNDS: readonly AlarmSoundName[] = [];
 
-const CHANNEL_NAMES: Readonly<Record<AlarmSoundName, string>> = {
-  system_default: '礼拜闹钟（系统铃声）',
-  'adhan_mecca.mp3': '礼拜闹钟（麦加宣礼）',
-  'adhan_madinah.mp3': '礼拜闹钟（麦地那宣礼）',
-  'adhan_jerusalem.mp3': '礼拜闹钟（耶路撒冷宣礼）',
-  vibrate_only: '礼拜闹钟（仅振动）',
-  silent: '礼拜闹钟（静音）',
-};
-const TASK_CHANNEL: Channel = { id: 'wird_task', name: '功课提醒', importance: 4, visibility: 1, vibration: true };
-/** A raw resource name that does not exist: Android then plays nothing on that channel. */
-const NO_SOUND = 'no_sound';
-
-export type NotificationsPort = Pick<LocalNotificationsPlugin, 'schedule' | 'cancel' | 'getPending' | 'createChannel'> &
+export type NotificationsPort = Pick<
+  LocalNotificationsPlugin,
+  'schedule' | 'cancel' | 'getPending' | 'checkExactNotificationSetting'
+> &
+  ChannelPluginPort &
   Partial<Pick<LocalNotificationsPlugin, 'listChannels'>>;
 
-/** The notification channel id of a prayer alarm sound. */
-export const channelIdOf = (sound: AlarmSoundName): string => `prayer_${sound.replace(/\.mp3$/, '')}`;
+export { channelIdOf } from './notificationChannels';
 
 /**
- * The Android side of the "/adhan" and "/wird_task" channels over local notifications: exact,
- * allowed while the phone idles, one notification channel per alarm sound at the highest
- * importance. Prayer alarms use their request codes as notification ids, task reminders ids
- * from 1,000,000 up. An instant already past is not registered.
+ * The Android side of the "/adhan" and "/wird_task" channels over local notifications: allowed
+ * while the phone idles, one notification channel per alarm sound at the highest importance.
+ * Alarms are exact while the exact-alarm permission is granted and inexact otherwise: the
+ * permission is checked before every hand-over, because the plugin opens the system's "闹钟和提醒"
+ * page on each exact schedule while it is denied. Prayer alarms use their request codes as
+ * notification ids, task reminders ids from 1,000,000 up. An instant already past is not
+ * registered.
  */
 export class AndroidAlarmChannels {
   readonly adhan: NativeChannel = { invoke: (method, args = {}) => this._adhan(method, args) };
-  readonly wirdTask: NativeChannel = { invoke: (method, args = {}) => this._wirdTask(method, args) };
-  private _channels: Promise<void> | undefined;
+  readonly wirdTask: NativeChannel = {
+    invoke: (method, args = {}) => this._wirdTask(method, args),
+  };
+  private _channels: Promise<Set<AlarmSoundName>> | undefined;
+  /** Soundless sounds that ring on their low-importance stand-in channel. */
+  private _standIns = new Set<AlarmSoundName>();
   private _lastSound: AlarmSoundName = 'system_default';
 
   constructor(
     private readonly _plugin: NotificationsPort = LocalNotifications,
     private readonly _bundled: readonly AlarmSoundName[] = BUNDLED_RAW_SOUNDS,
     private readonly _now: () => number = () => Date.now(),
+    private readonly _silent: SilentChannelsPort = appSilentChannels,
   ) {}
 
   /** The channel a sound plays on: its own, or the system sound's when its file is not bundled. */
   channelFor(sound: AlarmSoundName): string {
-    return sound.endsWith('.mp3') && !this._bundled.includes(sound) ? channelIdOf('system_default') : channelIdOf(sound);
+    if (this._standIns.has(sound)) return lowStandInIdOf(sound);
+    return sound.endsWith('.mp3') && !this._bundled.includes(sound)
+      ? channelIdOf('system_default')
+      : channelIdOf(sound);
   }
 
   private async _adhan(method: string, args: ChannelArgs): Promise<unknown> {
@@ -85,8 +103,12 @@ export class AndroidAlarmChannels {
       }
       case 'cancelAll': {
         // The pending list only adds ids beyond the known codes; without it the known ones still go.
-        const { notifications } = await this._plugin.getPending().catch(() => ({ notifications: [] as { id: number }[] }));
-        const pending = notifications.map((n) => n.id).filter((id) => id < PRAYER_ID_LIMIT && id !== TEST_ALARM_CODE);
+        const { notifications } = await this._plugin
+          .getPending()
+          .catch(() => ({ notifications: [] as { id: number }[] }));
+        const pending = notifications
+          .map((n) => n.id)
+          .filter((id) => id < PRAYER_ID_LIMIT && id !== TEST_ALARM_CODE);
         const ids = [...new Set([...ALL_PRAYER_CODES, ...pending])];
         await this._plugin.cancel({ notifications: ids.map((id) => ({ id })) });
         return true;
@@ -113,7 +135,8 @@ export class AndroidAlarmChannels {
     switch (method) {
       case 'scheduleTaskAlarm': {
         const alarm = taskRegistrationOf(args);
-        if (!alarm || _taskIdOf(alarm.code) === undefined) throw new TypeError('scheduleTaskAlarm: bad arguments');
+        if (!alarm || _taskIdOf(alarm.code) === undefined)
+          throw new TypeError('scheduleTaskAlarm: bad arguments');
         await this._schedule([alarm]);
         return true;
       }
@@ -131,47 +154,42 @@ export class AndroidAlarmChannels {
   private async _schedule(alarms: AlarmRegistration[]): Promise<void> {
     const due = alarms.filter((a) => a.at > this._now());
     if (due.length === 0) return;
-    await this._ensureChannels();
-    await this._plugin.schedule({ notifications: due.map((a) => this._notificationOf(a)) });
+    this._standIns = await this._ensureChannels();
+    const exact = await this._exactAllowed();
+    await this._plugin.schedule({ notifications: due.map((a) => this._notificationOf(a, exact)) });
   }
 
-  private _notificationOf(a: AlarmRegistration): LocalNotificationSchema {
+  /** Exact alarms allowed (always below Android 12); a failed check counts as not allowed. */
+  private async _exactAllowed(): Promise<boolean> {
+    try {
+      return (await this._plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+    } catch (e) {
+      debugLog(`exact alarm check failed, scheduling inexact: ${String(e)}`);
+      return false;
+    }
+  }
+
+  private _notificationOf(a: AlarmRegistration, exact: boolean): LocalNotificationSchema {
     return {
       id: a.kind === 'task' ? _taskIdOf(a.code)! : a.code,
       title: a.title,
       body: a.body,
       channelId: a.kind === 'task' ? TASK_CHANNEL.id : this.channelFor(a.sound),
       schedule: { at: new Date(a.at), allowWhileIdle: true },
-      isExactNotification: true,
+      isExactNotification: exact,
+      isExactMandatory: false,
       autoCancel: true,
       extra: { kind: a.kind, code: a.code },
     };
   }
 
-  /** Creates the notification channels once (creating an existing channel is harmless). */
-  private _ensureChannels(): Promise<void> {
-    this._channels ??= (async () => {
-      for (const sound of ALARM_SOUND_NAMES) await this._plugin.createChannel(this._channelOf(sound));
-      await this._plugin.createChannel(TASK_CHANNEL);
-    })().catch((e: unknown) => {
+  /** Creates the notification channels once per run; a failure tries again next time. */
+  private _ensureChannels(): Promise<Set<AlarmSoundName>> {
+    this._channels ??= createAlarmChannels(this._plugin, this._silent).catch((e: unknown) => {
       this._channels = undefined;
       throw e;
     });
     return this._channels;
-  }
-
-  private _channelOf(sound: AlarmSoundName): Channel {
-    const base = { id: channelIdOf(sound), name: CHANNEL_NAMES[sound], importance: 5 as const, visibility: 1 as const };
-    switch (sound) {
-      case 'system_default':
-        return { ...base, vibration: true };
-      case 'vibrate_only':
-        return { ...base, sound: NO_SOUND, vibration: true };
-      case 'silent':
-        return { ...base, sound: NO_SOUND, vibration: false };
-      default:
-        return { ...base, sound, vibration: true };
-    }
   }
 }
 

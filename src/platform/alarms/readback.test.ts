@@ -8,6 +8,7 @@ import { TEST_ALARM_CODE, type AlarmRegistration } from './registrations';
 import { WebAlarmService } from './web';
 
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: {} }));
+vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({}) }));
 
 const T0 = new Date(2026, 11, 20, 10, 0).getTime();
 const MIN = 60_000;
@@ -81,8 +82,11 @@ describe('reading the registered alarms back', () => {
       }),
       createChannel: async (c) => void (channels = [...channels.filter((x) => x.id !== c.id), c]),
       listChannels: async () => ({ channels }),
+      deleteChannel: async () => undefined,
+      checkExactNotificationSetting: async () => ({ exact_alarm: 'granted' }),
     };
-    const android = new AndroidAlarmChannels(port, [], () => T0);
+    const silent = { createSilentChannel: async () => undefined };
+    const android = new AndroidAlarmChannels(port, [], () => T0, silent);
     expect(await android.adhan.invoke('pendingAlarms')).toEqual([
       { kind: 'prayer', code: 3, at: T0 + 30 * MIN },
       { kind: 'prayer', code: 104, at: T0 + 60 * MIN },

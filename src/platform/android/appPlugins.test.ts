@@ -34,4 +34,12 @@ describe("the app's own Android plugins", () => {
     expect(register).toBeGreaterThan(-1);
     expect(register).toBeLessThan(mainActivity.indexOf('super.onCreate'));
   });
+
+  it.each([
+    ['SystemSettings', 'open'],
+    ['AlarmChannels', 'createSilentChannel'],
+  ])('"%s" has the method %s the web side calls', (name, method) => {
+    const source = javaFiles.find((s) => s.includes(`@CapacitorPlugin(name = "${name}")`)) ?? '';
+    expect(source).toMatch(new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall \\w+\\)`));
+  });
 });

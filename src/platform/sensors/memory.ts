@@ -1,4 +1,10 @@
-import type { MotionSensors, ReadingListener, Unsubscribe, Vector3 } from './types';
+import type {
+  MotionPermission,
+  MotionSensors,
+  ReadingListener,
+  Unsubscribe,
+  Vector3,
+} from './types';
 
 /** In-memory motion sensors for tests: feed chosen vectors to whoever listens. */
 export interface MemoryMotionSensors extends MotionSensors {
@@ -6,6 +12,10 @@ export interface MemoryMotionSensors extends MotionSensors {
   emitMagnetometer(v: Vector3): void;
   /** Listeners currently subscribed to each stream. */
   listenerCount(): { accelerometer: number; magnetometer: number };
+  /** The permission state; `requestPermission` turns `prompt` into `answer`. */
+  permissionState: MotionPermission;
+  answer: MotionPermission;
+  requestCount: number;
 }
 
 export function createMemoryMotionSensors(): MemoryMotionSensors {
@@ -17,11 +27,21 @@ export function createMemoryMotionSensors(): MemoryMotionSensors {
     set.add(entry);
     return () => set.delete(entry);
   };
-  return {
+  const sensors: MemoryMotionSensors = {
+    permissionState: 'granted',
+    answer: 'granted',
+    requestCount: 0,
+    checkPermission: async () => sensors.permissionState,
+    async requestPermission() {
+      sensors.requestCount++;
+      if (sensors.permissionState === 'prompt') sensors.permissionState = sensors.answer;
+      return sensors.permissionState;
+    },
     accelerometer: (l) => subscribe(accel, l),
     magnetometer: (l) => subscribe(mag, l),
     emitAccelerometer: (v) => [...accel].forEach((l) => l(v)),
     emitMagnetometer: (v) => [...mag].forEach((l) => l(v)),
     listenerCount: () => ({ accelerometer: accel.size, magnetometer: mag.size }),
   };
+  return sensors;
 }

@@ -21,9 +21,20 @@ export type ReadingListener = (reading: Vector3) => void;
 /** Stops a subscription; calling it twice is harmless. */
 export type Unsubscribe = () => void;
 
+/**
+ * Whether the readings may flow: `prompt` where the browser lets them through only once the user
+ * has allowed them from a tap (Safari on the iPhone), `denied` where they are refused, else
+ * `granted`.
+ */
+export type MotionPermission = 'granted' | 'prompt' | 'denied';
+
 export interface MotionSensors {
   accelerometer(onReading: ReadingListener): Unsubscribe;
   magnetometer(onReading: ReadingListener): Unsubscribe;
+  /** The state without asking the user. */
+  checkPermission(): Promise<MotionPermission>;
+  /** Asks the user; call it straight from the tap, as the browser requires. */
+  requestPermission(): Promise<MotionPermission>;
 }
 
 /** The sampling period both streams aim at. */

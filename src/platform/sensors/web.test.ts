@@ -40,6 +40,16 @@ const collect = () => {
 const rounded = (v: Vector3 | undefined) =>
   v && [v.x, v.y, v.z].map((n) => Math.round(n * 100) / 100 + 0);
 
+/** A window that keeps the orientation event listeners by type. */
+function eventHost() {
+  const listeners = new Map<string, (e: Event) => void>();
+  const host: SensorHost = {
+    addEventListener: (t, cb) => listeners.set(t, cb),
+    removeEventListener: (t) => listeners.delete(t),
+  };
+  return { listeners, host };
+}
+
 describe('web motion sensors', () => {
   it('passes raw Generic Sensor readings through at 5 Hz and stops the sensor on unsubscribe', () => {
     const accel = fakeSensorClass();
@@ -103,11 +113,7 @@ describe('web motion sensors', () => {
   });
 
   it('uses deviceorientationabsolute last, keeping to one reading per 200 ms', () => {
-    const listeners = new Map<string, (e: Event) => void>();
-    const host: SensorHost = {
-      addEventListener: (t, cb) => listeners.set(t, cb),
-      removeEventListener: (t) => listeners.delete(t),
-    };
+    const { listeners, host } = eventHost();
     const { seen, listener } = collect();
     const stop = createWebMotionSensors(host).accelerometer(listener);
     const fire = (timeStamp: number, beta: number) =>
@@ -134,5 +140,57 @@ describe('web motion sensors', () => {
     const stop = createWebMotionSensors({}).magnetometer(listener);
     stop();
     expect(seen).toEqual([]);
+  });
+
+  it("reads Safari's compass heading from plain orientation events, and ignores them without one", () => {
+    const { listeners, host } = eventHost();
+    const { seen, listener } = collect();
+    createWebMotionSensors(host).magnetometer(listener);
+    const fire = (timeStamp: number, extra: object) =>
+      listeners.get('deviceorientation')!({
+        type: 'deviceorientation',
+        alpha: 123,
+        beta: 0,
+        gamma: 0,
+        absolute: false,
+        timeStamp,
+        ...extra,
+      } as unknown as Event);
+    fire(100, {}); // Chrome's relative orientation: no heading, no reading
+    fire(400, { webkitCompassHeading: 90 }); // face up, top edge to the east
+    expect(seen.map(rounded)).toEqual([[-30, 0, 0]]);
+  });
+});
+
+type Request = (() => Promise<string>) | undefined;
+
+describe('motion permission', () => {
+  it.each<[string, Request, string, string]>([
+    ['no request function', undefined, 'granted', 'granted'],
+    [
+      'sensors allowed (Chromium), or allowed earlier (Safari)',
+      async () => 'granted',
+      'granted',
+      'granted',
+    ],
+    [
+      'sensors blocked (Chromium), or refused earlier (Safari)',
+      async () => 'denied',
+      'denied',
+      'denied',
+    ],
+    [
+      'Safari, asked without a tap',
+      async () => {
+        throw new Error('NotAllowedError');
+      },
+      'prompt',
+      'denied',
+    ],
+  ])('%s: %s when checked, %s when asked', async (_n, request, before, after) => {
+    const host: SensorHost = { DeviceOrientationEvent: { requestPermission: request } };
+    const sensors = createWebMotionSensors(host);
+    expect(await sensors.checkPermission()).toBe(before);
+    expect(await sensors.requestPermission()).toBe(after);
   });
 });

@@ -7,6 +7,7 @@ import {
 } from './orientationFrame';
 import {
   SENSOR_PERIOD_MS,
+  type MotionPermission,
   type MotionSensors,
   type ReadingListener,
   type Unsubscribe,
@@ -18,7 +19,9 @@ import {
  *
  * Each stream prefers the raw Generic Sensor (`Accelerometer`, `Magnetometer`) and otherwise
  * derives the same reading from the fused absolute orientation (`AbsoluteOrientationSensor`, then
- * the `deviceorientationabsolute` event). A sensor that cannot start before its first reading
+ * the `deviceorientationabsolute` event, or Safari's `deviceorientation` with its
+ * `webkitCompassHeading`). Safari lets orientation events through only after
+ * `DeviceOrientationEvent.requestPermission()`, called from a tap. A sensor that cannot start before its first reading
  * (missing hardware, refused permission) hands over to the next source; a later error is
  * swallowed and the stream stays subscribed.
  */
@@ -48,6 +51,8 @@ export interface SensorHost {
   AbsoluteOrientationSensor?: SensorCtor<OrientationSensor>;
   addEventListener?: (type: string, cb: (e: Event) => void) => void;
   removeEventListener?: (type: string, cb: (e: Event) => void) => void;
+  /** Safari's permission request for orientation events. */
+  DeviceOrientationEvent?: { requestPermission?: () => Promise<string> };
 }
 
 const FREQUENCY_HZ = 1000 / SENSOR_PERIOD_MS;
@@ -101,22 +106,44 @@ const _xyz = (s: XyzSensor): Vector3 | undefined =>
     ? { x: s.x, y: s.y, z: s.z }
     : undefined;
 
+/** Safari's orientation event: its compass heading is clockwise from magnetic north. */
+interface SafariOrientationEvent extends DeviceOrientationEvent {
+  readonly webkitCompassHeading?: number;
+}
+
+/** Euler angles of an absolute orientation event, or none when the event carries none. */
+function _absoluteAngles(e: Event): [number, number, number] | undefined {
+  const { alpha, beta, gamma, absolute, webkitCompassHeading } = e as SafariOrientationEvent;
+  if (beta == null || gamma == null) return undefined;
+  if (e.type === 'deviceorientation') {
+    // Only Safari's heading makes a plain orientation event absolute: alpha runs the other way.
+    return typeof webkitCompassHeading === 'number' && webkitCompassHeading >= 0
+      ? [360 - webkitCompassHeading, beta, gamma]
+      : undefined;
+  }
+  return alpha == null || absolute === false ? undefined : [alpha, beta, gamma];
+}
+
+const ORIENTATION_EVENTS = ['deviceorientationabsolute', 'deviceorientation'] as const;
+
 function _eventSource(host: SensorHost, derive: (m: Matrix3) => Vector3): Source {
   return (emit) => {
     const add = host.addEventListener;
     const remove = host.removeEventListener;
     if (!add || !remove) return undefined;
-    let last = 0;
+    let last = -Infinity;
     const onEvent = (e: Event) => {
-      const { alpha, beta, gamma, absolute } = e as DeviceOrientationEvent;
-      if (alpha == null || beta == null || gamma == null || absolute === false) return;
+      const angles = _absoluteAngles(e);
+      if (!angles) return;
       // The event fires at display rate; keep to the sensor period.
       if (e.timeStamp - last < SENSOR_PERIOD_MS) return;
       last = e.timeStamp;
-      emit(derive(matrixFromEuler(alpha, beta, gamma)));
+      emit(derive(matrixFromEuler(...angles)));
     };
-    add('deviceorientationabsolute', onEvent);
-    return () => remove('deviceorientationabsolute', onEvent);
+    for (const type of ORIENTATION_EVENTS) add(type, onEvent);
+    return () => {
+      for (const type of ORIENTATION_EVENTS) remove(type, onEvent);
+    };
   };
 }
 
@@ -159,6 +186,29 @@ function _safe(listener: ReadingListener): ReadingListener {
   };
 }
 
+/**
+ * The permission part. Where `DeviceOrientationEvent.requestPermission` exists, a call without a
+ * tap tells the state: Chromium answers from its sensor permissions, Safari answers an earlier
+ * grant and otherwise refuses to ask without a tap (`prompt`).
+ */
+function _permission(host: SensorHost) {
+  const owner = host.DeviceOrientationEvent;
+  const request = owner?.requestPermission;
+  const ask = async (): Promise<MotionPermission | undefined> => {
+    if (typeof request !== 'function') return 'granted';
+    try {
+      return (await request.call(owner)) === 'granted' ? 'granted' : 'denied';
+    } catch {
+      return undefined; // Safari: not from a tap
+    }
+  };
+  return {
+    checkPermission: async (): Promise<MotionPermission> => (await ask()) ?? 'prompt',
+    requestPermission: async (): Promise<MotionPermission> => (await ask()) ?? 'denied',
+  };
+}
+
+/** The browser's motion sensors; `host` is the window (tests pass their own). */
 export function createWebMotionSensors(
   host: SensorHost = globalThis as unknown as SensorHost,
 ): MotionSensors {
@@ -176,5 +226,6 @@ export function createWebMotionSensors(
   return {
     accelerometer: stream(_genericSource(host.Accelerometer, _xyz), gravityInDevice),
     magnetometer: stream(_genericSource(host.Magnetometer, _xyz), northInDevice),
+    ..._permission(host),
   };
 }

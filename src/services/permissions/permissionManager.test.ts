@@ -40,6 +40,8 @@ interface Arrange {
   prefs?: Record<string, boolean>;
   location?: (l: MemoryLocation) => void;
   maker?: string;
+  /** False for a browser; the phone by default. */
+  native?: boolean;
 }
 
 async function setup(opts: Arrange = {}) {
@@ -56,6 +58,7 @@ async function setup(opts: Arrange = {}) {
     device,
     channel,
     prefs,
+    native: opts.native ?? true,
     delay: async () => {},
   });
   /** Every phone call in order, location and permission services together. */
@@ -200,6 +203,55 @@ describe('initPermissions', () => {
     expect(screen.shown.map((d) => d.title)).toEqual(['允许后台运行']);
     expect(s.backend.stored.get('has_shown_battery_dialog')).toBe('true');
   });
+});
+
+describe('in a browser', () => {
+  it('the first start asks only for notifications and the location, and offers no settings page', async () => {
+    const s = await setup({ native: false, location: (l) => (l.requestAnswer = 'deniedForever') });
+    const screen = new FakeScreen({
+      定位权限已被拦截: true,
+      允许后台运行: true,
+      需要额外权限: true,
+    });
+    await s.manager.initPermissions({ current: () => screen }, s.settings);
+    expect(screen.shown).toEqual([{ title: '定位权限已被拦截', dismissible: false }]);
+    expect(s.calls()).toEqual(['requestNotification', 'requestPermission']);
+    expect(s.channel.calls).toEqual([]);
+    expect(s.settings.log).toEqual(['default']);
+    expect(s.backend.stored.get('has_shown_lock_screen_dialog')).toBe('true');
+    expect(s.backend.stored.has('has_shown_battery_dialog')).toBe(false);
+  });
+
+  it.each([
+    [
+      'start-up',
+      (s: Awaited<ReturnType<typeof setup>>, screen: FakeScreen) =>
+        s.manager.initPermissions({ current: () => screen }, s.settings),
+    ],
+    [
+      'empty state',
+      (s: Awaited<ReturnType<typeof setup>>, screen: FakeScreen) =>
+        s.manager.requestLocationOnly(screen, s.settings),
+    ],
+  ])(
+    'the blocked dialog of the %s says how to allow the location in the browser',
+    async (_n, run) => {
+      const s = await setup({
+        native: false,
+        location: (l) => (l.requestAnswer = 'deniedForever'),
+      });
+      const asked: PermissionDialog[] = [];
+      const screen = new FakeScreen({ 定位权限已被拦截: true });
+      const ask = screen.ask.bind(screen);
+      screen.ask = async (d, o) => (asked.push(d), ask(d, o));
+      await run(s, screen);
+      expect(asked).toHaveLength(1);
+      expect(asked[0]!.confirmText).toBe('知道了');
+      expect(asked[0]!.cancelText).toBeUndefined();
+      expect(asked[0]!.message).toContain('浏览器');
+      expect(s.permissions.calls).not.toContain('openAppSettings');
+    },
+  );
 });
 
 describe('requestLocationOnly', () => {

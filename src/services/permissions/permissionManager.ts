@@ -10,6 +10,7 @@ import {
   BATTERY_DIALOG_KEY,
   LOCK_SCREEN_DIALOG_KEY,
   batteryDialog,
+  browserLocationBlockedDialog,
   isRestrictiveMaker,
   locationBlockedDialog,
   locationServiceOffDialog,
@@ -23,6 +24,11 @@ export interface PermissionManagerDeps {
   device: DeviceInfoService;
   channel: NativeChannel;
   prefs: PreferencesStore;
+  /**
+   * True inside the Android app. In a browser there are no lock-screen, exact-alarm or battery
+   * settings and no system settings page to open: those steps are skipped.
+   */
+  native: boolean;
   /** Waits; tests pass a fake clock's timer. */
   delay?: (ms: number) => Promise<void>;
 }
@@ -45,14 +51,19 @@ export class PermissionManager {
     this._delay = _deps.delay ?? realDelay;
   }
 
-  /** The start-up flow: the first-run permissions, then the battery step, each once. */
+  /**
+   * The start-up flow: the first-run permissions, then the battery step, each once. In a browser
+   * only the notification and location requests run.
+   */
   async initPermissions(access: DialogAccess, settings: LocationSettingsTarget): Promise<void> {
     const { prefs } = this._deps;
     if (prefs.getBool(LOCK_SCREEN_DIALOG_KEY) !== true) {
       const goOn = await this._firstRun(access, settings);
       if (!goOn) return;
     }
-    if (prefs.getBool(BATTERY_DIALOG_KEY) !== true) await this._batteryStep(access);
+    if (this._deps.native && prefs.getBool(BATTERY_DIALOG_KEY) !== true) {
+      await this._batteryStep(access);
+    }
   }
 
   /** Answers false when the flow has to end before the battery step (no screen for a dialog). */
@@ -81,6 +92,10 @@ export class PermissionManager {
       }
     } else {
       settings.setUsingDefaultLocation();
+    }
+    if (!this._deps.native) {
+      await this._setFlag(LOCK_SCREEN_DIALOG_KEY);
+      return true;
     }
 
     const [allowed, manufacturer] = await Promise.all([
@@ -147,7 +162,12 @@ export class PermissionManager {
     }
   }
 
+  /** On the phone "去设置" opens the app's settings page; a browser is told where to allow it. */
   private async _showLocationBlocked(context: DialogContext, dismissible: boolean): Promise<void> {
+    if (!this._deps.native) {
+      await context.ask(browserLocationBlockedDialog, { dismissible });
+      return;
+    }
     if (await context.ask(locationBlockedDialog, { dismissible })) {
       await this._deps.permissions
         .openAppSettings()

@@ -8,7 +8,7 @@ import { PermissionManager } from './permissionManager';
 
 /** The permission manager over the app's platform services, the "/permissions" channel and the preferences. */
 export function createPermissionManager(
-  platform: Pick<AppPlatform, 'location' | 'permissions' | 'device'>,
+  platform: Pick<AppPlatform, 'location' | 'permissions' | 'device' | 'native'>,
 ): PermissionManager {
   return new PermissionManager({
     location: platform.location,
@@ -16,6 +16,7 @@ export function createPermissionManager(
     device: platform.device,
     channel: channels.channel(PERMISSIONS_CHANNEL),
     prefs: SettingsPreferences.instance.store,
+    native: platform.native,
   });
 }
 

@@ -1,8 +1,11 @@
-/** A two-button dialog of the permission flow: left button answers false, right true. */
+/**
+ * A dialog of the permission flow: the left button answers false, the right one true. A dialog
+ * without `cancelText` only informs: its one button closes it.
+ */
 export interface PermissionDialog {
   readonly title: string;
   readonly message: string;
-  readonly cancelText: string;
+  readonly cancelText?: string;
   readonly confirmText: string;
 }
 
@@ -11,6 +14,17 @@ export const locationBlockedDialog: PermissionDialog = {
   message: '定位权限已被系统拦截，请前往设置手动开启。',
   cancelText: '以后再说',
   confirmText: '去设置',
+};
+
+/**
+ * The browser's form of the blocked-location dialog: a web page cannot open the browser's site
+ * settings, so it says where the user changes them.
+ */
+export const browserLocationBlockedDialog: PermissionDialog = {
+  title: '定位权限已被拦截',
+  message:
+    '浏览器已拦截本网站获取位置。请点按地址栏左侧的网站信息图标，将「位置」改为「允许」，然后重新加载本页。',
+  confirmText: '知道了',
 };
 
 export const specialAlarmDialog: PermissionDialog = {

@@ -5,6 +5,7 @@ import {
   MaterialDynamicColors as C,
   SchemeTonalSpot,
 } from '@material/material-color-utilities';
+import { BADGES, badgeVariables, type AppBadges } from './badgeColors';
 import { mix, rgbList, withAlpha } from './colorMath';
 
 export type Brightness = 'light' | 'dark';
@@ -38,6 +39,8 @@ export interface AppColors {
 export interface AppTheme {
   readonly brightness: Brightness;
   readonly colors: AppColors;
+  /** The cycle pills of the home screen. */
+  readonly badges: AppBadges;
   /** CSS custom properties (Ionic's and the app's) for the document root. */
   readonly variables: Readonly<Record<string, string>>;
 }
@@ -123,6 +126,7 @@ export function _buildTheme(brightness: Brightness): AppTheme {
       ? withAlpha(colors.surfaceContainerLow, 0.55)
       : 'rgba(255, 255, 255, 0.7)',
     '--app-glass-border': dark ? 'rgba(255, 255, 255, 0.06)' : 'rgba(255, 255, 255, 0.8)',
+    ...badgeVariables(BADGES[brightness]),
   };
-  return { brightness, colors, variables };
+  return { brightness, colors, badges: BADGES[brightness], variables };
 }

@@ -18,3 +18,25 @@ export function mix(hex: string, toward: string, amount: number): string {
 export function withAlpha(hex: string, alpha: number): string {
   return `rgba(${rgbList(hex)}, ${alpha})`;
 }
+
+/** The colour seen where `hex` at `alpha` opacity lies over the opaque `below`. */
+export function over(hex: string, alpha: number, below: string): string {
+  return mix(below, hex, alpha);
+}
+
+/** WCAG relative luminance of a "#rrggbb" colour. */
+export function relativeLuminance(hex: string): number {
+  const [r, g, b] = rgbList(hex)
+    .split(', ')
+    .map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+}
+
+/** WCAG contrast ratio of two opaque colours, from 1 to 21 (text needs 4.5). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}

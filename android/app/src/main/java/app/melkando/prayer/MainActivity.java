@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugin must be registered before the bridge starts.
         registerPlugin(SystemSettingsPlugin.class);
+        registerPlugin(AlarmChannelsPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
     }
