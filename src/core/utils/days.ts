@@ -9,16 +9,20 @@
 
 const MS_PER_DAY = 86_400_000;
 
-/** Local midnight of the calendar day of `d`. */
+/** Local midnight of the calendar day of `d`: its first instant (01:00 where the clocks skip 00:00). */
 export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
-/** The same local wall-clock time `n` calendar days later (n may be negative). */
+/**
+ * The same local wall-clock time `n` calendar days later (n may be negative). A calendar date (the
+ * first instant of its day) yields the calendar date `n` days on, also where one of the two days
+ * has no 00:00 (a clock change at midnight makes its first instant 01:00).
+ */
 export function addDays(d: Date, n: number): Date {
   const r = new Date(d.getTime());
   r.setDate(r.getDate() + n);
-  return r;
+  return d.getTime() === startOfDay(d).getTime() ? startOfDay(r) : r;
 }
 
 /** Whole UTC day number of the local calendar date of `d` (days since 1970-01-01). */

@@ -26,7 +26,7 @@ function CurrentLabel({
 }: {
   countdown: CountdownValue;
   timeline: PrayerTimeline;
-  sunrise: Date;
+  sunrise: Date | undefined;
 }) {
   const label = useSyncExternalStore(countdown.subscribe, () =>
     currentLabel(timeline, new Date(), sunrise),
@@ -43,7 +43,7 @@ function CurrentLabel({
 
 interface Props {
   timeline: PrayerTimeline;
-  sunrise: Date;
+  sunrise: Date | undefined;
   countdown: CountdownValue;
 }
 

@@ -17,6 +17,7 @@ import { useHolder, useStore, type Store } from '@/state';
 import { CountdownPanel } from './CountdownPanel';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeEmptyState } from './HomeEmptyState';
+import { CYCLE_UNREADABLE_NOTE } from './homeFormat';
 import { HomeScreenState } from './homeScreenState';
 import { LocationLine } from './LocationLine';
 import { TimesPanel } from './TimesPanel';
@@ -25,7 +26,10 @@ import './home.css';
 
 const MESSAGE_MS = 4000;
 
-function createScreenState(store: Store, onSunrise: (d: Date) => void): HomeScreenState {
+function createScreenState(
+  store: Store,
+  onSunrise: (d: Date | undefined) => void,
+): HomeScreenState {
   return new HomeScreenState(
     {
       settings: () => store.get(settingsProvider),
@@ -50,7 +54,7 @@ export function HomePage() {
   const timeline = useHolder(timelineProvider(settings));
   const todayState = useHolder(todayStateViewProvider);
   const theme = useAppTheme();
-  const [sunrise, setSunrise] = useState(() => new Date());
+  const [sunrise, setSunrise] = useState<Date | undefined>(undefined);
   const [screen] = useState(() => createScreenState(store, setSunrise));
   const [isRefreshingLocation, setRefreshingLocation] = useState(false);
   const mounted = useRef(true);
@@ -77,15 +81,16 @@ export function HomePage() {
 
   const background = pageBackgroundDecoration(theme);
 
-  // At start-up the cycle state takes a moment to load; meanwhile the location is known, so say
-  // nothing rather than flash "无法获取当前位置".
-  if (!settings.usingDefaultLocation && !timeline && todayState.state === 'loading') {
+  // At the first start the location is asked for after the first frame: until the answer, wait
+  // rather than say that the location cannot be had.
+  if (settings.usingDefaultLocation && settings.awaitingFirstLocation) {
     return (
       <IonPage>
         <HomeAppBar title={<span data-testid="home-title">礼拜时间</span>} />
         <IonContent style={background}>
-          <div className="home-loading" data-testid="home-loading">
+          <div className="home-loading" data-testid="home-locating">
             <IonSpinner name="circular" />
+            <div className="home-loading-text">正在获取位置，以计算礼拜时间…</div>
           </div>
         </IonContent>
       </IonPage>
@@ -139,7 +144,15 @@ export function HomePage() {
             onRefresh={() => void _handleManualRefresh()}
           />
           <CountdownPanel timeline={timeline} sunrise={sunrise} countdown={screen.countdown} />
-          <TimesPanel timeline={timeline} sunrise={sunrise} />
+          <TimesPanel
+            timeline={timeline}
+            sunrise={sunrise}
+            notes={
+              todayState.state === 'error'
+                ? [{ text: CYCLE_UNREADABLE_NOTE, testId: 'home-cycle-note' }]
+                : []
+            }
+          />
         </div>
       </IonContent>
     </IonPage>

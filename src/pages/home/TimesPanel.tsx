@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import {
   cloudyNightOutline,
+  informationCircleOutline,
   moon,
   moonOutline,
   partlySunnyOutline,
@@ -13,7 +14,9 @@ import { formatHm } from '@/core/utils/days';
 import type { PrayerName } from '@/core/utils/prayer';
 import { GlassCard } from '@/widgets/GlassCard';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
-import { rowLabels, tahajjudTime } from './homeFormat';
+import { missingTimesNote, prayerRows, rowLabels, tahajjudTime } from './homeFormat';
+
+const hm = (t: Date | undefined) => (t ? formatHm(t) : '--:--');
 
 const rowIcons: Readonly<Record<PrayerName, string>> = {
   fajr: partlySunnyOutline,
@@ -61,39 +64,53 @@ function TimeRow({ label, time, icon, highlighted, dimmed, exempted, testId }: R
 }
 
 /**
- * The times panel: the night prayer first, then the timeline's rows in order with the sunrise
- * row right after Fajr (half opacity, never highlighted). An exempted prayer is shown as such.
+ * The times panel: the night prayer first, then the prayers in timeline order with the sunrise
+ * row right after Fajr (half opacity, never highlighted). An exempted prayer is shown as such; a
+ * prayer or a sunrise without a time today reads "--:--", and the notes under the rows say why
+ * (and when the cycle record could not be read).
  */
-export function TimesPanel({ timeline, sunrise }: { timeline: PrayerTimeline; sunrise: Date }) {
+export function TimesPanel({
+  timeline,
+  sunrise,
+  notes = [],
+}: {
+  timeline: PrayerTimeline;
+  sunrise: Date | undefined;
+  notes?: readonly { text: string; testId: string }[];
+}) {
   const night = tahajjudTime(timeline);
+  const missing = missingTimesNote(timeline, sunrise);
+  const allNotes = missing ? [{ text: missing, testId: 'home-missing-note' }, ...notes] : notes;
   return (
     <GlassCard radius={20} insets="8px 0" className="home-times-panel">
-      <TimeRow
-        label="夜间拜"
-        time={night ? formatHm(night) : '--:--'}
-        icon={moon}
-        testId="row-tahajjud"
-      />
-      {timeline.entries.map((e) => (
-        <Fragment key={e.prayer}>
+      <TimeRow label="夜间拜" time={hm(night)} icon={moon} testId="row-tahajjud" />
+      {prayerRows(timeline).map(({ prayer, entry }) => (
+        <Fragment key={prayer}>
           <TimeRow
-            label={rowLabels[e.prayer]}
-            time={formatHm(e.scheduledTime)}
-            icon={rowIcons[e.prayer]}
-            highlighted={e.isCurrent}
-            exempted={e.isExempted}
-            testId={`row-${e.prayer}`}
+            label={rowLabels[prayer]}
+            time={hm(entry?.scheduledTime)}
+            icon={rowIcons[prayer]}
+            highlighted={entry?.isCurrent}
+            exempted={entry?.isExempted}
+            dimmed={!entry}
+            testId={`row-${prayer}`}
           />
-          {e.prayer === 'fajr' && (
+          {prayer === 'fajr' && (
             <TimeRow
               label="Sunrise 日出"
-              time={formatHm(sunrise)}
+              time={hm(sunrise)}
               icon={sunny}
               dimmed
               testId="row-sunrise"
             />
           )}
         </Fragment>
+      ))}
+      {allNotes.map((n) => (
+        <div key={n.testId} className="home-times-note" data-testid={n.testId} role="note">
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <span>{n.text}</span>
+        </div>
       ))}
     </GlassCard>
   );

@@ -128,7 +128,7 @@ describe('HomeScreenState', () => {
   it('at sunrise Fajr stops being current: the timeline is invalidated once', async () => {
     const h = await setup();
     h.state.recalculate();
-    const sunrise = h.state.sunrise.getTime();
+    const sunrise = h.state.sunrise!.getTime();
     h.setNow(new Date(sunrise - 60_000));
     h.state.recalculate();
     expect(h.timeline().current!.prayer).toBe('fajr');
@@ -146,7 +146,7 @@ describe('HomeScreenState', () => {
     const expected = PrayerTimeService.fromSettings(h.settings).calculate({
       date: at(10, 0),
     }).sunrise!;
-    expect(formatHm(h.state.sunrise)).toBe(formatHm(expected));
+    expect(formatHm(h.state.sunrise!)).toBe(formatHm(expected));
     expect(h.refreshes()).toBe(1);
 
     const d = await setup({});
@@ -161,10 +161,26 @@ describe('HomeScreenState across midnight', () => {
   it("takes the new day's sunrise on the first tick of the day", async () => {
     const h = await setup();
     h.state.recalculate();
-    const today = h.state.sunrise;
+    const today = h.state.sunrise!;
     h.setNow(new Date(2026, 5, 11, 0, 0, 5));
     h.state.tick();
-    expect(startOfDay(h.state.sunrise).getTime()).toBe(new Date(2026, 5, 11).getTime());
-    expect(h.state.sunrise.getTime()).not.toBe(today.getTime());
+    expect(startOfDay(h.state.sunrise!).getTime()).toBe(new Date(2026, 5, 11).getTime());
+    expect(h.state.sunrise!.getTime()).not.toBe(today.getTime());
+  });
+});
+
+describe('HomeScreenState inside the polar circle', () => {
+  it('has no sunrise on a day the sun does not rise, also on the next day', async () => {
+    const h = await setup({ has_saved_coordinates: true, latitude: 69.6496, longitude: 18.956 });
+    h.setNow(new Date(2026, 11, 20, 10, 0));
+    h.state.recalculate();
+    expect(h.state.sunrise).toBeUndefined();
+    h.setNow(new Date(2026, 11, 21, 0, 0, 5));
+    h.state.tick();
+    expect(h.state.sunrise).toBeUndefined();
+    // Once the sun rises again (February), so does the sunrise row.
+    h.setNow(new Date(2027, 1, 1, 0, 0, 5));
+    h.state.tick();
+    expect(h.state.sunrise).toBeDefined();
   });
 });

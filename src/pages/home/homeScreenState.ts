@@ -1,4 +1,4 @@
-import { isSameDay } from '@/core/utils/days';
+import { localDayNumber } from '@/core/utils/days';
 import { debugLog } from '@/core/utils/log';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 import type { FajrBackupSettings } from '@/features/prayer/alarm/domain/fajrBackupSettings';
@@ -36,21 +36,22 @@ export interface HomeScreenDeps {
  */
 export class HomeScreenState {
   readonly countdown = new CountdownValue();
-  private _sunrise: Date;
-  /** False until a sunrise was computed (none inside the polar circle). */
-  private _sunriseKnown = false;
+  /** Today's sunrise; none before it is computed and on a day the sun does not rise or set. */
+  private _sunrise: Date | undefined;
+  /** The local day number `_sunrise` was computed for; none before the first computation. */
+  private _sunriseDay: number | undefined;
   private _stopBackupListener: (() => void) | undefined;
   private readonly _now: () => Date;
 
   constructor(
     private readonly _deps: HomeScreenDeps,
-    private readonly _onSunrise: (sunrise: Date) => void = () => undefined,
+    private readonly _onSunrise: (sunrise: Date | undefined) => void = () => undefined,
   ) {
     this._now = _deps.now ?? (() => new Date());
-    this._sunrise = this._now();
   }
 
-  get sunrise(): Date {
+  /** Today's sunrise, or none (not computed yet, or polar day or night: no sunrise to show). */
+  get sunrise(): Date | undefined {
     return this._sunrise;
   }
 
@@ -107,12 +108,10 @@ export class HomeScreenState {
   }
 
   private _computeSunrise(settings: SettingsProvider): void {
-    const sunrise = PrayerTimeService.fromSettings(settings).calculate({
-      date: this._now(),
-    }).sunrise;
-    if (!sunrise) return;
+    const now = this._now();
+    const sunrise = PrayerTimeService.fromSettings(settings).calculate({ date: now }).sunrise;
+    this._sunriseDay = localDayNumber(now);
     this._sunrise = sunrise;
-    this._sunriseKnown = true;
     this._onSunrise(sunrise);
   }
 
@@ -126,7 +125,7 @@ export class HomeScreenState {
     const settings = this._deps.settings();
     if (settings.usingDefaultLocation) return;
     // The screen stays open across midnight: the sunrise row and the Duha hint follow the new day.
-    if (this._sunriseKnown && !isSameDay(this._sunrise, this._now()))
+    if (this._sunriseDay !== undefined && this._sunriseDay !== localDayNumber(this._now()))
       this._computeSunrise(settings);
     const timeline = this._deps.readTimeline(settings);
     if (!timeline?.next) return;
@@ -135,9 +134,8 @@ export class HomeScreenState {
     this.countdown.set(Math.max(0, remaining));
     // A timeline composed before sunrise still shows Fajr as current; one composed after it
     // has applied the sunrise rule itself, so this asks at most once.
-    const sunriseMs = this._sunrise.getTime();
+    const sunriseMs = this._sunrise?.getTime() ?? Number.POSITIVE_INFINITY;
     const fajrEnded =
-      this._sunriseKnown &&
       timeline.current?.prayer === 'fajr' &&
       now >= sunriseMs &&
       timeline.computedAt.getTime() < sunriseMs;

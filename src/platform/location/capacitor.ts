@@ -4,7 +4,9 @@ import { withPositionTimeout } from './timeout';
 import {
   LocationDisabledError,
   LocationPermissionError,
+  LocationRangeError,
   LocationTimeoutError,
+  onEarth,
   POSITION_TIMEOUT_MS,
   type LocationService,
 } from './types';
@@ -69,12 +71,13 @@ export function createCapacitorLocation(): LocationService {
             maximumAge: 0,
           }),
         );
-        return {
+        return onEarth({
           latitude: p.coords.latitude,
           longitude: p.coords.longitude,
           accuracy: p.coords.accuracy,
-        };
+        });
       } catch (e) {
+        if (e instanceof LocationRangeError) throw e;
         if (e instanceof LocationTimeoutError || _code(e) === TIMEOUT_CODE)
           throw new LocationTimeoutError();
         if (_isDisabled(e)) throw new LocationDisabledError();

@@ -37,6 +37,25 @@ export class LocationPermissionError extends Error {
   }
 }
 
+/** A reading that is no place on the earth (latitude outside ±90°, longitude outside ±180°). */
+export class LocationRangeError extends Error {
+  constructor(message = '定位结果无效') {
+    super(message);
+    this.name = 'LocationRangeError';
+  }
+}
+
+/** Whether a latitude and longitude name a place: both finite, within [-90, 90] × [-180, 180]. */
+export function isOnEarth(latitude: number, longitude: number): boolean {
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+}
+
+/** The reading itself, or a `LocationRangeError` for one that is no place on the earth. */
+export function onEarth<T extends GeoPosition>(p: T): T {
+  if (!isOnEarth(p.latitude, p.longitude)) throw new LocationRangeError();
+  return p;
+}
+
 /** The phone's location service. */
 export interface LocationService {
   /** The current permission state; never asks the user. */

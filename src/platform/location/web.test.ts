@@ -1,12 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { withPositionTimeout } from './timeout';
-import { LocationTimeoutError } from './types';
+import { LocationRangeError, LocationTimeoutError } from './types';
 import { createWebLocation } from './web';
 
 type Outcome = { ok: true } | { ok: false; code: number };
 
 /** A browser navigator whose geolocation answers `outcome` and whose permission query says `state`. */
-function browser(state: string, outcome: Outcome, afterCall?: string) {
+function browser(
+  state: string,
+  outcome: Outcome,
+  afterCall?: string,
+  coords = { latitude: 1.5, longitude: 2.5 },
+) {
   let current = state;
   const options: PositionOptions[] = [];
   const nav = {
@@ -15,8 +20,7 @@ function browser(state: string, outcome: Outcome, afterCall?: string) {
       getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, opts: PositionOptions) {
         options.push(opts);
         if (afterCall) current = afterCall;
-        if (outcome.ok)
-          ok({ coords: { latitude: 1.5, longitude: 2.5, accuracy: 30 } } as GeolocationPosition);
+        if (outcome.ok) ok({ coords: { ...coords, accuracy: 30 } } as GeolocationPosition);
         else fail({ code: outcome.code, message: '' } as GeolocationPositionError);
       },
     },
@@ -43,6 +47,22 @@ describe('browser location', () => {
     await expect(location.getCurrentPosition()).rejects.toBeInstanceOf(LocationTimeoutError);
     expect(options[0]).toEqual({ enableHighAccuracy: false, timeout: 15_000, maximumAge: 0 });
     expect(await location.checkPermission()).toBe('granted');
+  });
+
+  it.each([
+    [95, 2.5],
+    [-91, 2.5],
+    [1.5, 180.5],
+    [Number.NaN, 2.5],
+  ])('refuses a reading of %f, %f that is not on the earth', async (latitude, longitude) => {
+    const { location } = browser('granted', { ok: true }, undefined, { latitude, longitude });
+    await expect(location.getCurrentPosition()).rejects.toBeInstanceOf(LocationRangeError);
+  });
+
+  it('passes a reading on the edges of the range', async () => {
+    const edge = { latitude: -90, longitude: 180 };
+    const { location } = browser('granted', { ok: true }, undefined, edge);
+    expect(await location.getCurrentPosition()).toEqual({ ...edge, accuracy: 30 });
   });
 
   it('times out a request the platform never answers', async () => {

@@ -3,6 +3,7 @@ import { withPositionTimeout } from './timeout';
 import {
   LocationPermissionError,
   LocationTimeoutError,
+  onEarth,
   POSITION_TIMEOUT_MS,
   type GeoPosition,
   type LocationPermission,
@@ -67,6 +68,6 @@ export function createWebLocation(nav: Navigator = navigator): LocationService {
     },
     isServiceEnabled: async () => true,
     openLocationSettings: async () => false,
-    getCurrentPosition: async () => withPositionTimeout(_position(geo())),
+    getCurrentPosition: async () => onEarth(await withPositionTimeout(_position(geo()))),
   };
 }

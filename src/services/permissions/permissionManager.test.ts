@@ -101,10 +101,18 @@ describe('initPermissions', () => {
       prefs: { has_shown_battery_dialog: true },
     });
     const screen = new FakeScreen({ 定位权限已被拦截: true });
+    const ask = screen.ask.bind(screen);
+    const locationAnswerBeforeDialog: string[][] = [];
+    screen.ask = (d, o) => {
+      locationAnswerBeforeDialog.push([...s.settings.log]);
+      return ask(d, o);
+    };
     await s.manager.initPermissions({ current: () => screen }, s.settings);
     expect(screen.shown).toEqual([{ title: '定位权限已被拦截', dismissible: false }]);
     expect(s.permissions.calls).toContain('openAppSettings');
     expect(s.settings.log).toEqual(['default']);
+    // The home screen has its answer (no location) while the dialog is up.
+    expect(locationAnswerBeforeDialog).toEqual([['default']]);
   });
 
   it('a failed first position falls back to the default location', async () => {

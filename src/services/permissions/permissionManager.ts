@@ -78,6 +78,8 @@ export class PermissionManager {
     await this._delay(300);
 
     const answer = await location.requestPermission().catch(() => 'denied' as const);
+    // No permission is the location answer: the home screen says so behind any dialog.
+    if (answer !== 'granted') settings.setUsingDefaultLocation();
     const blockedContext = access.current();
     if (answer === 'deniedForever' && blockedContext) {
       await this._showLocationBlocked(blockedContext, false);
@@ -90,8 +92,6 @@ export class PermissionManager {
         debugLog(`first position failed: ${describe(e)}`);
         settings.setUsingDefaultLocation();
       }
-    } else {
-      settings.setUsingDefaultLocation();
     }
     if (!this._deps.native) {
       await this._setFlag(LOCK_SCREEN_DIALOG_KEY);

@@ -25,9 +25,12 @@ export const permissionStartupStep: StartupStep = {
   name: 'permissions',
   async run(context) {
     if (!context.isMounted()) return;
-    await createPermissionManager(context.platform).initPermissions(
-      context.navigator,
-      context.store.get(settingsProvider),
-    );
+    const settings = context.store.get(settingsProvider);
+    try {
+      await createPermissionManager(context.platform).initPermissions(context.navigator, settings);
+    } finally {
+      // However the flow ended, the home screen no longer waits for a first location answer.
+      if (settings.awaitingFirstLocation) settings.setUsingDefaultLocation();
+    }
   },
 };

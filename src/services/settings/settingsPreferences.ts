@@ -1,4 +1,5 @@
 import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
+import { isOnEarth } from '@/platform/location/types';
 import type { PreferencesStore } from '@/platform/preferences/types';
 import {
   alarmKey,
@@ -59,8 +60,19 @@ export class SettingsPreferences {
   get longitude(): number | undefined {
     return this.store.getDouble(PrefKeys.longitude);
   }
+  /**
+   * Whether a location has been saved. A stored latitude or longitude that is no place on the
+   * earth (outside [-90, 90] × [-180, 180]) counts as no location saved: the home screen then
+   * offers to take the position instead of computing times for a place that does not exist.
+   */
   get hasSavedCoordinates(): boolean {
-    return this.store.getBool(PrefKeys.hasSavedCoordinates) ?? Defaults.hasSavedCoordinates;
+    const flag = this.store.getBool(PrefKeys.hasSavedCoordinates) ?? Defaults.hasSavedCoordinates;
+    // A missing value is left to `coordinates` (it computes at the default location then).
+    return flag && isOnEarth(this.latitude ?? 0, this.longitude ?? 0);
+  }
+  /** The first-run flow (which asks for the location) has been through; written by the permission flow. */
+  get hasShownLockScreenDialog(): boolean {
+    return this.store.getBool(PrefKeys.hasShownLockScreenDialog) ?? false;
   }
   get fajrBackupEnabled(): boolean {
     return this.store.getBool(PrefKeys.fajrBackupEnabled) ?? Defaults.fajrBackupEnabled;

@@ -74,6 +74,50 @@ describe('SettingsProvider', () => {
     expect(settings.coordinates).toEqual({ latitude: 39.9042, longitude: 116.4074 });
   });
 
+  it.each<[number, number, boolean]>([
+    [95, 10, false],
+    [-90.5, 10, false],
+    [45, 180.1, false],
+    [45, -181, false],
+    [90, 180, true],
+    [-90, -180, true],
+  ])('a stored location of %f, %f counts as saved: %s', async (latitude, longitude, saved) => {
+    const { settings, preferences } = await setup({
+      has_saved_coordinates: true,
+      latitude,
+      longitude,
+    });
+    expect(preferences.hasSavedCoordinates).toBe(saved);
+    expect(settings.usingDefaultLocation).toBe(!saved);
+    expect(settings.coordinates).toEqual(
+      saved ? { latitude, longitude } : { latitude: 39.9042, longitude: 116.4074 },
+    );
+    expect(preferences.coordinates).toEqual(settings.coordinates);
+  });
+
+  it.each<[string, Record<string, string | number | boolean>, boolean]>([
+    ['a fresh install', {}, true],
+    ['no location after the first-run flow', { has_shown_lock_screen_dialog: true }, false],
+    ['a saved location', { has_saved_coordinates: true, latitude: 30, longitude: 31 }, false],
+  ])('%s waits for a first location answer: %s', async (_label, stored, awaiting) => {
+    const { settings } = await setup(stored);
+    expect(settings.awaitingFirstLocation).toBe(awaiting);
+  });
+
+  it('the first location answer ends the wait; a failed save does not', async () => {
+    const denied = await setup();
+    denied.settings.setUsingDefaultLocation();
+    expect(denied.settings.awaitingFirstLocation).toBe(false);
+
+    const granted = await setup();
+    granted.backend.failWrites = true;
+    await expect(granted.settings.updateCoordinates(30, 31)).rejects.toThrow();
+    expect(granted.settings.awaitingFirstLocation).toBe(true);
+    granted.backend.failWrites = false;
+    await granted.settings.updateCoordinates(30, 31);
+    expect(granted.settings.awaitingFirstLocation).toBe(false);
+  });
+
   it('"asr_method" 3 computes as the standard Asr', async () => {
     const date = new Date(2026, 3, 1);
     const three = await setup({ asr_method: 3 });
@@ -268,6 +312,21 @@ describe('SettingsProvider.forceRefreshLocation', () => {
     expect(await settings.forceRefreshLocation()).toBe(result);
     expect(backend.stored.get('latitude')).toBe('30');
     expect(settings.coordinates).toEqual({ latitude: 30, longitude: 31 });
+  });
+
+  it.each([
+    [95, 10],
+    [10, -190],
+    [Number.NaN, 10],
+  ])('refuses a reading of %f, %f: error, nothing stored', async (latitude, longitude) => {
+    const location = new MemoryLocation();
+    location.position = { latitude, longitude };
+    const { settings, backend, events } = await setup({}, location);
+    expect(await settings.forceRefreshLocation()).toBe('error');
+    await expect(settings.updateCoordinates(latitude, longitude)).rejects.toThrow(RangeError);
+    expect(backend.stored.size).toBe(0);
+    expect(settings.usingDefaultLocation).toBe(true);
+    expect(events).toEqual([]);
   });
 
   it('yields error when saving fails, leaving the settings as they were', async () => {

@@ -1,5 +1,5 @@
 import { PRAYER_ENGLISH_NAMES } from '@/core/utils/prayer';
-import { LocationTimeoutError, type LocationService } from '@/platform/location/types';
+import { isOnEarth, LocationTimeoutError, type LocationService } from '@/platform/location/types';
 import { coordinatesOrDefault, Defaults, type Coordinates } from './settingsKeys';
 import type { SettingsPreferences } from './settingsPreferences';
 
@@ -28,6 +28,12 @@ export class SettingsProvider {
   hasSavedCoordinates: boolean = Defaults.hasSavedCoordinates;
   /** True while no location is in use: the home screen then shows its empty state and no alarms are scheduled. */
   usingDefaultLocation = true;
+  /**
+   * True from start-up while no location is saved and the first-run flow is still to give its
+   * location answer (a position, or none): the home screen then waits rather than say that the
+   * location cannot be had. The answer (`updateCoordinates`, `setUsingDefaultLocation`) ends it.
+   */
+  awaitingFirstLocation = false;
   /** Installed by the home screen; installing again replaces the callback. */
   onSettingsChanged: (() => void) | undefined;
   onLocationChanged: (() => void) | undefined;
@@ -52,6 +58,7 @@ export class SettingsProvider {
     this.latitude = p.latitude;
     this.longitude = p.longitude;
     this.usingDefaultLocation = !this.hasSavedCoordinates;
+    this.awaitingFirstLocation = this.usingDefaultLocation && !p.hasShownLockScreenDialog;
     this.notifyListeners();
   }
 
@@ -145,9 +152,12 @@ export class SettingsProvider {
   /**
    * Takes a new location: sets the fields, waits until the three writes are done, then notifies
    * and calls `onLocationChanged`. When a write fails the fields return to what they were and
-   * the failure is passed on.
+   * the failure is passed on. A pair that is no place on the earth is refused with a `RangeError`
+   * and changes nothing.
    */
   async updateCoordinates(latitude: number, longitude: number): Promise<void> {
+    if (!isOnEarth(latitude, longitude))
+      throw new RangeError(`no place on the earth: ${latitude}, ${longitude}`);
     const before = [
       this.latitude,
       this.longitude,
@@ -164,6 +174,7 @@ export class SettingsProvider {
       [this.latitude, this.longitude, this.hasSavedCoordinates, this.usingDefaultLocation] = before;
       throw e;
     }
+    this.awaitingFirstLocation = false;
     this.notifyListeners();
     this.onLocationChanged?.();
   }
@@ -171,6 +182,7 @@ export class SettingsProvider {
   /** Computes at the default location from now on; writes nothing, saved coordinates stay stored. */
   setUsingDefaultLocation(): void {
     this.usingDefaultLocation = true;
+    this.awaitingFirstLocation = false;
     this.notifyListeners();
   }
 

@@ -14,7 +14,15 @@ export function useAppTheme(): AppTheme {
   return THEMES[useHolder(darkModeProvider) ? 'dark' : 'light'];
 }
 
-/** Puts a theme's variables on the document root; the registered colours fade over 200 ms. */
+/** Where the last applied brightness is kept for the next start's first paint (see index.html). */
+export const THEME_BRIGHTNESS_KEY = 'app_theme_brightness';
+
+/**
+ * Puts a theme's variables on the document root; the registered colours fade over 200 ms. The
+ * brightness is also kept in the web view's storage, so that the next start paints its first
+ * frame in it (on Android the preferences live in the native store, out of reach before the app's
+ * script runs).
+ */
 export function applyTheme(theme: AppTheme, root: HTMLElement = document.documentElement): void {
   for (const [name, value] of Object.entries(theme.variables)) root.style.setProperty(name, value);
   root.dataset.theme = theme.brightness;
@@ -22,6 +30,11 @@ export function applyTheme(theme: AppTheme, root: HTMLElement = document.documen
   document
     .querySelector('meta[name="theme-color"]')
     ?.setAttribute('content', theme.colors.background);
+  try {
+    localStorage.setItem(THEME_BRIGHTNESS_KEY, theme.brightness);
+  } catch {
+    // no storage (private mode): the first frame is light, then the theme follows
+  }
 }
 
 /** Keeps the document's theme in step with the settings, live. */

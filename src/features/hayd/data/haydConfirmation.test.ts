@@ -99,11 +99,26 @@ describe('setCorrectionDate', () => {
     expect(invalidations).toBe(1);
   });
 
+  it.each([0, -3])('an average cycle of %i keeps the dates of the default six 28-day cycles', async (cycle) => {
+    await settings({ averageCycleDays: cycle, correctionDates: '2023-11-24,2024-05-01' });
+    await actions.setCorrectionDate(d(5, 10));
+    expect(await stored()).toBe('2023-11-24,2024-05-01,2024-05-10');
+  });
+
   it('keeps the row and its creation time', async () => {
     const created = d(1, 1, 9);
-    await s.dao.saveSettings({ isEnabled: true, madhhab: 'hanbali', createdAt: created, updatedAt: created });
+    await s.dao.saveSettings({
+      isEnabled: true,
+      madhhab: 'hanbali',
+      createdAt: created,
+      updatedAt: created,
+    });
     await actions.setCorrectionDate(d(5, 10));
-    expect(await s.dao.getSettings()).toMatchObject({ madhhab: 'hanbali', createdAt: created, updatedAt: s.now });
+    expect(await s.dao.getSettings()).toMatchObject({
+      madhhab: 'hanbali',
+      createdAt: created,
+      updatedAt: s.now,
+    });
   });
 });
 

@@ -1,4 +1,5 @@
 import { addDays, dateKey, localDayNumber, parseDateKey, startOfDay } from '@/core/utils/days';
+import { effectiveAverageCycleDays } from '../domain/prediction';
 import type { HaydDao } from './haydDao';
 
 /** Note of a one-day record added because the user is still bleeding. */
@@ -76,7 +77,8 @@ export class HaydConfirmation {
     if (!settings) return;
     const now = this._now();
     const key = dateKey(date);
-    const cutoff = localDayNumber(addDays(startOfDay(now), -CORRECTION_CYCLES_KEPT * settings.averageCycleDays));
+    const cycle = effectiveAverageCycleDays(settings.averageCycleDays);
+    const cutoff = localDayNumber(addDays(startOfDay(now), -CORRECTION_CYCLES_KEPT * cycle));
     const kept = keptCorrectionDates(settings.correctionDates ?? '', cutoff);
     if (kept.includes(key)) return;
     kept.push(key);

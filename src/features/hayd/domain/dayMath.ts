@@ -4,14 +4,19 @@
  * Whole days are counted on the local wall clock rather than as elapsed time over 24 hours, and days
  * are added on the calendar; in a zone without daylight saving both agree exactly with 24-hour
  * arithmetic, and across a daylight-saving change the days between two local midnights stay whole.
+ * A day starts at its first instant: where the clocks skip midnight (Cairo, Beirut, Santiago,
+ * Havana move from 00:00 to 01:00) that is 01:00, and the calendar date of that day is 01:00 too.
  */
-import { daysBetween } from '@/core/utils/days';
+import { daysBetween, startOfDay } from '@/core/utils/days';
 
 const MS_PER_DAY = 86_400_000;
 
-/** Milliseconds since local midnight on the wall clock. */
-const timeOfDayMs = (d: Date): number =>
+/** Wall-clock milliseconds since local 00:00. */
+const wallMs = (d: Date): number =>
   ((d.getHours() * 60 + d.getMinutes()) * 60 + d.getSeconds()) * 1000 + d.getMilliseconds();
+
+/** Wall-clock milliseconds since the first instant of the day (its 00:00, or 01:00 where midnight is skipped). */
+const timeOfDayMs = (d: Date): number => wallMs(d) - wallMs(startOfDay(d));
 
 /**
  * The whole days from `from` to `to`, truncated toward zero (negative when `to` is earlier).

@@ -16,7 +16,13 @@ export { IstihadaRule } from './episode_rules/istihadaRule';
 export { RuleRunner } from './episode_rules/ruleRunner';
 export { RecordPipeline, type AnalysisMap } from './recordPipeline';
 export { EpisodeResolver } from './episodeResolver';
-export { predictFutureCycles, getAvailablePredictions, PREDICTED_CYCLES } from './prediction';
+export {
+  predictFutureCycles,
+  getAvailablePredictions,
+  PREDICTED_CYCLES,
+  DEFAULT_AVERAGE_CYCLE_DAYS,
+  effectiveAverageCycleDays,
+} from './prediction';
 export { CorrectionResolver } from './resolvers/correctionResolver';
 export { RecordResolver } from './resolvers/recordResolver';
 export { PredictionResolver } from './resolvers/predictionResolver';

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { withTimeZone } from '@/test/tz';
 import { HaydPrediction } from './haydPrediction';
-import { getAvailablePredictions, predictFutureCycles } from './prediction';
+import { determineHaydState } from './determineHaydState';
+import { HaydState } from './haydState';
+import { Madhhab } from './model';
+import {
+  DEFAULT_AVERAGE_CYCLE_DAYS,
+  effectiveAverageCycleDays,
+  getAvailablePredictions,
+  predictFutureCycles,
+} from './prediction';
 import { day, rec } from './testing';
 
 const span = (p: HaydPrediction) => [p.startDate, p.endDate];
@@ -57,5 +65,24 @@ describe('getAvailablePredictions', () => {
       [day(4, 26), day(5, 2)],
     ]);
     expect(getAvailablePredictions([rec(1, day(1, 1))], ps())).toEqual([]);
+  });
+});
+
+describe('an average cycle that cannot be a cycle', () => {
+  it.each([0, -5, Number.NaN])('%d days predicts as the default 28, never on or before the anchor', (cycle) => {
+    const anchor = day(3, 1);
+    expect(effectiveAverageCycleDays(cycle)).toBe(DEFAULT_AVERAGE_CYCLE_DAYS);
+    const ps = predictFutureCycles(cycle, anchor, 7);
+    expect(ps.map(span)).toEqual(predictFutureCycles(28, anchor, 7).map(span));
+    expect(determineHaydState(null, cycle, anchor, Madhhab.shafii, [], anchor, 7)).toBe(HaydState.tuhr);
+    expect(determineHaydState(null, cycle, day(2, 20), Madhhab.shafii, [], anchor, 7)).toBe(HaydState.tuhr);
+    expect(determineHaydState(null, cycle, day(3, 29), Madhhab.shafii, [], anchor, 7)).toBe(HaydState.predictedHayd);
+  });
+
+  it.each([
+    [1, 1],
+    [35, 35],
+  ])('%i days stays %i', (stored, used) => {
+    expect(effectiveAverageCycleDays(stored)).toBe(used);
   });
 });

@@ -5,16 +5,29 @@ import { HaydPrediction } from './haydPrediction';
 /** How many future cycles are projected. */
 export const PREDICTED_CYCLES = 6;
 
+/** The average cycle the settings start with, and the one that replaces a stored value below 1. */
+export const DEFAULT_AVERAGE_CYCLE_DAYS = 28;
+
+/**
+ * The average cycle to compute with: a stored value below 1 day (or not a number; the old-data
+ * import can bring 0) is replaced by the default 28, as the settings form shows it.
+ */
+export function effectiveAverageCycleDays(stored: number): number {
+  return stored >= 1 ? stored : DEFAULT_AVERAGE_CYCLE_DAYS;
+}
+
 /**
  * Six cycles after the anchor, earliest first: the i-th (from 0) starts (i + 1) × cycle days after
  * the anchor's date and lasts `myHaydDays` days (its end is start + myHaydDays − 1, so 0 days gives
- * a prediction that covers no date). The anchor itself is never a predicted start.
+ * a prediction that covers no date). The anchor itself is never a predicted start: an average
+ * cycle below 1 day counts as the default 28 (`effectiveAverageCycleDays`).
  */
 export function predictFutureCycles(averageCycleDays: number, anchorDate: Date, myHaydDays: number): HaydPrediction[] {
   const anchor = startOfDay(anchorDate);
+  const cycle = effectiveAverageCycleDays(averageCycleDays);
   const out: HaydPrediction[] = [];
   for (let i = 0; i < PREDICTED_CYCLES; i++) {
-    const start = addDays(anchor, (i + 1) * averageCycleDays);
+    const start = addDays(anchor, (i + 1) * cycle);
     out.push(new HaydPrediction(start, addDays(start, myHaydDays - 1)));
   }
   return out;

@@ -5,10 +5,10 @@ import type { TimelineEntry } from './timelineEntry';
 /**
  * Today's prayers in time order with the current and the next one.
  *
- * `current` and `next` are their own values: before today's Fajr `current` is Isha moved back
- * one day, after today's Isha `next` is Fajr moved forward one day, while the matching entries
- * of `entries` keep today's times (and carry the marks). From sunrise until Dhuhr there is no
- * current prayer.
+ * `current` and `next` are their own values: before today's Fajr `current` is yesterday's Isha,
+ * after today's Isha `next` is tomorrow's Fajr (each as computed for its own day), while the
+ * matching entries of `entries` keep today's times (and carry the marks). From sunrise until Dhuhr
+ * there is no current prayer.
  */
 export class PrayerTimeline {
   constructor(
@@ -16,6 +16,8 @@ export class PrayerTimeline {
     readonly current: TimelineEntry | undefined,
     readonly next: TimelineEntry | undefined,
     readonly computedAt: Date,
+    /** Tomorrow's computed Fajr, the end of tonight; none where the calculator cannot place it. */
+    readonly tomorrowFajr: Date | undefined = undefined,
   ) {
     Object.freeze(this.entries);
     Object.freeze(this);

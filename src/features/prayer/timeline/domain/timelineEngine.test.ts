@@ -1,33 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { addDays } from '@/core/utils/days';
 import type { PrayerName } from '@/core/utils/prayer';
 import { PrayerRuleEngine, prayerRuleInput } from '@/features/prayer/rule_engine/domain';
 import type { HaydState } from '@/features/hayd/domain/haydState';
-import { withTimeZone } from '@/test/tz';
 import { TimelineEngine } from './timelineEngine';
 
 const MIN = 60_000;
 const at = (day: Date, h: number, m: number) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
 
-/** A winter day's times (local wall clock). */
+const nextDay = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+/** A winter day's times (local wall clock); the sun moves a minute from one day to the next. */
+function timesOf(day: Date, drift = 0) {
+  return new Map<PrayerName, Date>([
+    ['fajr', at(day, 5, 40 + drift)],
+    ['dhuhr', at(day, 12, 5)],
+    ['asr', at(day, 14, 40)],
+    ['maghrib', at(day, 17, 0)],
+    ['isha', at(day, 18, 30 - drift)],
+  ]);
+}
+
 function dayOf(day: Date) {
   return {
-    times: new Map<PrayerName, Date>([
-      ['fajr', at(day, 5, 40)],
-      ['dhuhr', at(day, 12, 5)],
-      ['asr', at(day, 14, 40)],
-      ['maghrib', at(day, 17, 0)],
-      ['isha', at(day, 18, 30)],
-    ]),
+    times: timesOf(day),
     sunrise: at(day, 7, 10),
+    yesterday: timesOf(nextDay(day, -1), -1),
+    tomorrow: timesOf(nextDay(day, 1), 1),
   };
 }
 
 function timelineAt(day: Date, h: number, m: number, state: HaydState = 'tuhr') {
-  const { times, sunrise } = dayOf(day);
+  const input = dayOf(day);
   const rules = new PrayerRuleEngine().compute(prayerRuleInput(day, state));
-  return { times, timeline: TimelineEngine.compute({ times, rules, now: at(day, h, m), sunrise }) };
+  return {
+    ...input,
+    timeline: TimelineEngine.compute({ ...input, rules, now: at(day, h, m) }),
+  };
 }
 
 const marks = (tl: ReturnType<typeof timelineAt>['timeline']) => ({
@@ -60,23 +69,36 @@ describe('TimelineEngine around the boundaries', () => {
     expect(marks(timelineAt(day, h, m).timeline)).toEqual({ current, next, marked });
   });
 
-  it('a minute before Fajr: current is Isha one day back, its entry keeps today', () => {
-    const { times, timeline } = timelineAt(day, 5, 39);
-    const todayIsha = times.get('isha')!;
-    expect(timeline.current!.scheduledTime).toEqual(addDays(todayIsha, -1));
+  it("a minute before Fajr: current is yesterday's own Isha, today's entry keeps today", () => {
+    const { times, yesterday, timeline } = timelineAt(day, 5, 39);
+    const yesterdayIsha = yesterday.get('isha')!;
+    expect(timeline.current!.scheduledTime).toEqual(yesterdayIsha);
     expect(timeline.current!.remainingDuration).toBe(
-      addDays(todayIsha, -1).getTime() - at(day, 5, 39).getTime(),
+      yesterdayIsha.getTime() - at(day, 5, 39).getTime(),
     );
-    expect(timeline.forPrayerName('isha')!.scheduledTime).toEqual(todayIsha);
+    expect(timeline.current!.isCurrent).toBe(true);
+    expect(timeline.forPrayerName('isha')!.scheduledTime).toEqual(times.get('isha'));
     expect(timeline.next!.remainingDuration).toBe(MIN);
   });
 
-  it('after Isha: next is Fajr one day on with positive remaining time', () => {
-    const { times, timeline } = timelineAt(day, 22, 0);
-    const tomorrowFajr = addDays(times.get('fajr')!, 1);
-    expect(timeline.next!.scheduledTime).toEqual(tomorrowFajr);
-    expect(timeline.next!.remainingDuration).toBe(7 * 60 * MIN + 40 * MIN);
+  it("after Isha: next is tomorrow's own Fajr with positive remaining time", () => {
+    const { tomorrow, timeline } = timelineAt(day, 22, 0);
+    expect(timeline.next!.scheduledTime).toEqual(tomorrow.get('fajr'));
+    expect(timeline.next!.remainingDuration).toBe(7 * 60 * MIN + 41 * MIN);
+    expect(timeline.tomorrowFajr).toEqual(tomorrow.get('fajr'));
     expect(timeline.forPrayerName('fajr')!.remainingDuration).toBe(-(16 * 60 + 20) * MIN);
+  });
+
+  it("after the last prayer a polar tomorrow without Fajr counts to tomorrow's first prayer", () => {
+    const input = dayOf(day);
+    const tomorrow = new Map(input.tomorrow);
+    tomorrow.delete('fajr');
+    const rules = new PrayerRuleEngine().compute(prayerRuleInput(day, 'tuhr'));
+    const tl = TimelineEngine.compute({ ...input, tomorrow, rules, now: at(day, 22, 0) });
+    expect(tl.next?.prayer).toBe('dhuhr');
+    expect(tl.next!.scheduledTime).toEqual(tomorrow.get('dhuhr'));
+    expect(tl.tomorrowFajr).toBeUndefined();
+    expect(tl.forPrayerName('dhuhr')!.isNext).toBe(true);
   });
 
   it('sorts by time and keeps the rules of each prayer; a hayd day still marks by time', () => {
@@ -96,7 +118,7 @@ describe('TimelineEngine around the boundaries', () => {
   });
 
   it('orders entries by time and equal times in prayer order', () => {
-    const { times, sunrise } = dayOf(day);
+    const { times, ...around } = dayOf(day);
     const same = at(day, 13, 0);
     const shuffled = new Map<PrayerName, Date>([
       ['isha', times.get('isha')!],
@@ -106,29 +128,19 @@ describe('TimelineEngine around the boundaries', () => {
       ['maghrib', times.get('maghrib')!],
     ]);
     const rules = new PrayerRuleEngine().compute(prayerRuleInput(day, 'tuhr'));
-    const tl = TimelineEngine.compute({ times: shuffled, rules, now: same, sunrise });
+    const tl = TimelineEngine.compute({ ...around, times: shuffled, rules, now: same });
     expect(tl.entries.map((e) => e.prayer)).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
     expect(marks(tl)).toMatchObject({ current: 'asr', next: 'maghrib' });
   });
 
   it('leaves out a prayer the calculator could not place', () => {
-    const { times, sunrise } = dayOf(day);
-    times.set('isha', new Date(Number.NaN));
+    const input = dayOf(day);
+    const times = new Map(input.times).set('isha', new Date(Number.NaN));
     const rules = new PrayerRuleEngine().compute(prayerRuleInput(day, 'tuhr'));
-    const tl = TimelineEngine.compute({ times, rules, now: at(day, 20, 0), sunrise });
+    const tl = TimelineEngine.compute({ ...input, times, rules, now: at(day, 20, 0) });
     expect(tl.entries.map((e) => e.prayer)).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib']);
     expect(tl.forPrayerName('isha')).toBeUndefined();
     expect(marks(tl)).toMatchObject({ current: 'maghrib', next: 'fajr' });
-  });
-
-  it('moves Fajr to the next calendar day at the same wall-clock time across a clock change', async () => {
-    await withTimeZone('Europe/London', () => {
-      const saturday = new Date(2026, 2, 28); // clocks go forward in the night that follows
-      const { timeline } = timelineAt(saturday, 22, 0);
-      const fajr = timeline.next!.scheduledTime;
-      expect([fajr.getDate(), fajr.getHours(), fajr.getMinutes()]).toEqual([29, 5, 40]);
-      expect(timeline.next!.remainingDuration).toBe((6 * 60 + 40) * MIN);
-    });
   });
 
   it('has the text forms used in logs', () => {

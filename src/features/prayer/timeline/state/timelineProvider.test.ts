@@ -23,13 +23,33 @@ function setup(s: TimelineSettings, initial: AsyncValue<HaydState>, at: Date) {
 const afternoon = new Date(2026, 11, 16, 15, 0);
 
 describe('timeline holder', () => {
-  it.each<[string, TimelineSettings, AsyncValue<HaydState>]>([
-    ['the default location is in use', settings({ usingDefaultLocation: true }), dataOf('tuhr')],
-    ['the cycle state is loading', settings(), loading],
-    ['the cycle state failed', settings(), errorOf(new Error('db'))],
-  ])('yields none while %s', (_label, s, state) => {
-    const { store, holder } = setup(s, state, afternoon);
+  it('yields none while the default location is in use', () => {
+    const { store, holder } = setup(
+      settings({ usingDefaultLocation: true }),
+      dataOf('hayd'),
+      afternoon,
+    );
     expect(store.get(holder)).toBeUndefined();
+  });
+
+  it.each<[string, AsyncValue<HaydState>]>([
+    ['is loading', loading],
+    ['cannot be read', errorOf(new Error('database is locked'))],
+  ])('shows the five times, none exempted, while the cycle state %s', (_label, unknown) => {
+    const { store, state, holder } = setup(settings(), unknown, afternoon);
+    const tl = store.get(holder)!;
+    expect(tl.entries.map((e) => e.prayer)).toEqual(['fajr', 'dhuhr', 'asr', 'maghrib', 'isha']);
+    expect(tl.entries.some((e) => e.isExempted)).toBe(false);
+    const known = setup(settings(), dataOf('tuhr'), afternoon);
+    const tuhr = known.store.get(known.holder)!;
+    expect([tl.current?.prayer, tl.next?.prayer]).toEqual([
+      tuhr.current?.prayer,
+      tuhr.next?.prayer,
+    ]);
+    expect(tl.next?.scheduledTime).toEqual(tuhr.next?.scheduledTime);
+    // Once the state is read, the timeline follows it.
+    store.set(state, dataOf('hayd'));
+    expect(store.get(holder)!.entries.every((e) => e.isExempted)).toBe(true);
   });
 
   it("composes today's timeline from the settings and follows the cycle state", () => {

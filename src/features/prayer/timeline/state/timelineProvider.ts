@@ -24,8 +24,10 @@ export type TimelineSettings = Pick<
 
 /**
  * The timeline holder of one settings object, over a given source of today's cycle state.
- * Yields none while the default location is in use or while the cycle state has no value
- * (loading or failed); otherwise today's timeline composed at the moment it computes.
+ * Yields none while the default location is in use; otherwise today's timeline composed at the
+ * moment it computes. The times never wait for the cycle store: while today's cycle state is
+ * unknown (still loading, or the store cannot be read) the prayers keep their normal standing,
+ * and the timeline is composed again once the state arrives.
  */
 export function _timelineHolder(
   settings: TimelineSettings,
@@ -35,14 +37,14 @@ export function _timelineHolder(
   return atomWithRefresh((get) => {
     if (settings.usingDefaultLocation) return undefined;
     const state = get(todayState);
-    if (state.state !== 'data') return undefined;
+    const haydState = state.state === 'data' ? state.value : undefined;
     const engine = get(prayerRuleEngineProvider);
     const service = PrayerTimeService.fromSettings(settings);
     const now = clock();
     return new PrayerTimelineComposer(service, engine, TimelineEngine).compose(
       now,
       startOfDay(now),
-      state.value,
+      haydState,
     );
   });
 }
@@ -66,8 +68,9 @@ const _todayState = asyncValueOf(todayStateProvider);
  * const store = useStore();
  * // when next.scheduledTime has passed: refreshTimeline(store, settings)
  * ```
- * None means: the default location is in use (show the empty state) or the cycle state is still
- * loading or failed. `current` is none from sunrise until Dhuhr.
+ * None means: the default location is in use (show the empty state). While the cycle state is
+ * loading or failed the timeline is there, with no prayer exempted. `current` is none from sunrise
+ * until Dhuhr.
  */
 export const timelineProvider = atomFamily((settings: SettingsProvider) =>
   _timelineHolder(settings, _todayState),
