@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { BEIJING, beijingDayTimes, beijingHm, returningUser, shown, storedValue } from './screensHelpers';
+import {
+  BEIJING,
+  beijingDayTimes,
+  beijingHm,
+  returningUser,
+  shown,
+  storedValue,
+} from './screensHelpers';
 
 /**
  * The alarm check in the browser: the notification permission, the alarms the web alarm service
@@ -23,7 +30,9 @@ async function openCheck(page: Page) {
 }
 
 for (const dark of [false, true]) {
-  test(`lists the notification permission and the registered alarms with the next one${dark ? ' (dark)' : ''}`, async ({ page }) => {
+  test(`lists the notification permission and the registered alarms with the next one${dark ? ' (dark)' : ''}`, async ({
+    page,
+  }) => {
     await page.clock.install({ time: T0 });
     await returningUser(page, dark ? { dark_mode: 'true' } : {});
     const check = await openCheck(page);
@@ -41,10 +50,22 @@ for (const dark of [false, true]) {
     }
 
     await check.getByTestId('health-test-alarm').click();
-    await expect(check.getByTestId('health-test-result')).toHaveText('测试闹钟将在 10:01 响铃（约一分钟后）');
+    await expect(check.getByTestId('health-test-result')).toHaveText(
+      '测试闹钟将在 10:01 响铃（约一分钟后）',
+    );
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __webAlarms: { pending(): { key: string }[] } }).__webAlarms.pending()[0]?.key))
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { __webAlarms: { pending(): { key: string }[] } }
+            ).__webAlarms.pending()[0]?.key,
+        ),
+      )
       .toBe('test:999999');
-    await page.screenshot({ path: `${SHOTS}/alarm-check-${dark ? 'dark' : 'light'}.png`, fullPage: true });
+    await page.screenshot({
+      path: `${SHOTS}/alarm-check-${dark ? 'dark' : 'light'}.png`,
+      fullPage: true,
+    });
   });
 }

@@ -20,6 +20,7 @@ import { HomeEmptyState } from './HomeEmptyState';
 import { CYCLE_UNREADABLE_NOTE } from './homeFormat';
 import { HomeScreenState } from './homeScreenState';
 import { LocationLine } from './LocationLine';
+import { ResumeNoticeCard } from './ResumeNoticeCard';
 import { TimesPanel } from './TimesPanel';
 import { todayStateViewProvider } from '../../features/hayd/state/todayStateView';
 import './home.css';
@@ -143,6 +144,7 @@ export function HomePage() {
             refreshing={isRefreshingLocation}
             onRefresh={() => void _handleManualRefresh()}
           />
+          <ResumeNoticeCard timeline={timeline} />
           <CountdownPanel timeline={timeline} sunrise={sunrise} countdown={screen.countdown} />
           <TimesPanel
             timeline={timeline}

@@ -39,15 +39,13 @@ const summary = async () =>
 
 describe('the make-up list holder', () => {
   it('follows the recorded periods and the marks, taken on and off', async () => {
-    await store
-      .get(haydDaoProvider)
-      .saveSettings({
-        isEnabled: true,
-        madhhab: 'shafii',
-        myHaydDays: 5,
-        createdAt: NOW,
-        updatedAt: NOW,
-      });
+    await store.get(haydDaoProvider).saveSettings({
+      isEnabled: true,
+      madhhab: 'shafii',
+      myHaydDays: 5,
+      createdAt: NOW,
+      updatedAt: NOW,
+    });
     expect(await list()).toEqual([]);
     await haydConfirmationActions(store).startPeriod(new Date(2027, 1, 20));
     expect(await summary()).toEqual([[1448, 5, []]]);
@@ -72,15 +70,13 @@ describe('the make-up list holder', () => {
   });
 
   it('a failed write rejects and the list shows what is stored', async () => {
-    await store
-      .get(haydDaoProvider)
-      .saveSettings({
-        isEnabled: true,
-        madhhab: 'shafii',
-        myHaydDays: 5,
-        createdAt: NOW,
-        updatedAt: NOW,
-      });
+    await store.get(haydDaoProvider).saveSettings({
+      isEnabled: true,
+      madhhab: 'shafii',
+      myHaydDays: 5,
+      createdAt: NOW,
+      updatedAt: NOW,
+    });
     await haydConfirmationActions(store).startPeriod(new Date(2027, 1, 20));
     await store.get(makeupDaoProvider).markMadeUp(new Date(2027, 1, 20), 1448);
     const dao = store.get(makeupDaoProvider);

@@ -2,12 +2,9 @@ import { databaseProvider } from '@/services/database/state/databaseProvider';
 import { asyncValueOf, autoDispose, refresh, useStore, type Store } from '@/state';
 import { dateKey, startOfDay } from '@/core/utils/days';
 import { MakeupDao } from '../data/makeupDao';
-import { determineHaydState } from '../domain/determineHaydState';
-import { madhhabFromString } from '../domain/model';
 import { ramadanMakeupDays, type MakeupYear } from '../domain/ramadanMakeup';
 import { cycleClockProvider } from './cycleClock';
-import { haydConfirmationProvider } from './haydConfirmationProvider';
-import { haydDaoProvider } from './haydDaoProvider';
+import { cycleDayStates } from './cycleDayStates';
 
 /** The made-up marks over the app database. */
 export const makeupDaoProvider = autoDispose((get) => {
@@ -20,28 +17,13 @@ export const makeupDaoProvider = autoDispose((get) => {
  * records, the cycle settings and the marks; empty while the feature is off.
  */
 export const ramadanMakeupProvider = autoDispose(async (get): Promise<MakeupYear[]> => {
-  const records = await get(haydConfirmationProvider);
-  const settings = await get(haydDaoProvider).getSettings();
-  if (!settings?.isEnabled) return [];
+  const days = await cycleDayStates(get);
+  if (!days) return [];
   const marks = await get(makeupDaoProvider).marks();
-  const now = get(cycleClockProvider).now();
-  const madhhab = madhhabFromString(settings.madhhab);
-  const stateOn = (date: Date) =>
-    determineHaydState(
-      settings.correctionDates,
-      settings.averageCycleDays,
-      date,
-      madhhab,
-      records,
-      settings.predictionAnchorDate,
-      settings.myHaydDays,
-      now,
-    );
-  const earliestStart = records.at(-1)?.startDate;
   return ramadanMakeupDays({
-    stateOn,
-    earliestStart,
-    today: startOfDay(now),
+    stateOn: days.stateOn,
+    earliestStart: days.records.at(-1)?.startDate,
+    today: startOfDay(days.now),
     madeUpKeys: new Set(marks.map((m) => dateKey(m.fastDate))),
   });
 });

@@ -38,8 +38,9 @@ function MakeupYearBlock({
           data-testid={`makeup-${d.key}`}
           onIonChange={(e) => onToggle(d, e.detail.checked)}
         >
-          <span className={d.madeUp ? 'makeup-day-text is-done' : 'makeup-day-text'}>
+          <span className="makeup-day-text">
             {dayLabel(d)}
+            {d.madeUp && <span className="makeup-day-done">已补</span>}
           </span>
         </IonCheckbox>
       ))}

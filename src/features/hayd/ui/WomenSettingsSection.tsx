@@ -21,7 +21,7 @@ import { databaseUnavailable, type DatabaseUnavailable } from '@/core/database/t
 import { dateKey } from '@/core/utils/days';
 import { appNavigator } from '@/widgets/dialogHost';
 import { debugLog } from '@/core/utils/log';
-import { haydDaoProvider } from '@/features/hayd/state';
+import { haydDaoProvider, migrateOldSettingsProvider } from '@/features/hayd/state';
 import { refresh, useStore } from '@/state';
 import { AnchorDatePicker } from './AnchorDatePicker';
 import { MakeupFastsList } from './MakeupFastsList';
@@ -70,6 +70,8 @@ export function WomenSettingsSection() {
   useEffect(() => {
     mounted.current = true;
     const _loadSettings = async () => {
+      // The one-time legacy import may be what writes the row: read after it.
+      await store.get(migrateOldSettingsProvider);
       const dao = store.get(haydDaoProvider);
       const row = await dao.getSettings();
       if (!mounted.current) return;

@@ -4,6 +4,7 @@ import { CycleState } from '@/features/hayd/domain/haydState';
 import {
   cycleStateForDateProvider,
   haydDaoProvider,
+  migrateOldSettingsProvider,
   todayStateProvider,
 } from '@/features/hayd/state';
 import { asyncValueOf, atom, autoDispose, familyByValue, valueOr } from '@/state';
@@ -47,7 +48,11 @@ export const wirdDisplayTasksProvider = atom(async (get): Promise<WirdSyncState<
   return buildWirdSyncState(tasks, today);
 });
 
-/** Whether the women's-cycle feature is on: the settings row's switch, false without a row. */
-export const _isFemaleEnabledProvider = atom(
-  async (get): Promise<boolean> => (await get(haydDaoProvider).getSettings())?.isEnabled ?? false,
-);
+/**
+ * Whether the women's-cycle feature is on: the settings row's switch, false without a row. Read
+ * after the one-time legacy import, which may be what writes the row.
+ */
+export const _isFemaleEnabledProvider = atom(async (get): Promise<boolean> => {
+  await get(migrateOldSettingsProvider);
+  return (await get(haydDaoProvider).getSettings())?.isEnabled ?? false;
+});
