@@ -13,7 +13,7 @@ const AFTER_1448 = day(4, 1, 2027);
 function makeup(
   records: CycleRecord[],
   today = AFTER_1448,
-  opts: { madhhab?: Madhhab; corrections?: string; madeUp?: string[] } = {},
+  opts: { madhhab?: Madhhab; corrections?: string; madeUp?: string[]; adjustment?: number } = {},
 ) {
   const stateOn = (date: Date) =>
     determineHaydState(
@@ -32,6 +32,7 @@ function makeup(
     earliestStart: earliest,
     today,
     madeUpKeys: new Set(opts.madeUp),
+    adjustment: opts.adjustment,
   });
 }
 
@@ -119,6 +120,21 @@ describe('Ramadan days to make up', () => {
     expect(year!.days.map((d) => d.madeUp)).toEqual([false, true, false]);
     expect(year!.owed).toBe(2);
   });
+
+  it.each([
+    [1, '2027-02-07', range(2027, 2, 7, 11), [1, 2, 3, 4, 5]],
+    [-1, '2027-02-09', range(2027, 2, 9, 11), [1, 2, 3]],
+  ])(
+    'under a sighting shift of %i Ramadan begins on %s',
+    (adjustment, first, keys, ramadanDays) => {
+      expect(dateKey(ramadanDates(1448, adjustment)[0]!)).toBe(first);
+      const [year] = makeup([rec(1, day(2, 4, 2027), day(2, 11, 2027))], AFTER_1448, {
+        adjustment,
+      });
+      expect(year!.days.map((d) => d.key)).toEqual(keys);
+      expect(year!.days.map((d) => d.ramadanDay)).toEqual(ramadanDays);
+    },
+  );
 
   it('nothing recorded, or dates outside the calendar, give nothing', () => {
     expect(makeup([])).toEqual([]);

@@ -31,9 +31,13 @@ export interface MakeupYear {
   readonly owed: number;
 }
 
-/** The Gregorian dates (local midnights) of a Hijri year's Ramadan by the app's Umm al-Qura calendar. */
-export function ramadanDates(hijriYear: number): Date[] {
-  const first = toGregorian(hijriYear, RAMADAN, 1);
+/**
+ * The Gregorian dates (local midnights) of a Hijri year's Ramadan by the app's Umm al-Qura
+ * calendar, under the user's sighting shift of `adjustment` whole days (+1: every Hijri date
+ * falls a day earlier, as the first of the month is seen a day before the table's).
+ */
+export function ramadanDates(hijriYear: number, adjustment = 0): Date[] {
+  const first = addDays(toGregorian(hijriYear, RAMADAN, 1), -adjustment);
   return Array.from({ length: hijriMonthLength(hijriYear, RAMADAN) }, (_, i) => addDays(first, i));
 }
 
@@ -45,13 +49,13 @@ export interface MakeupInput {
   readonly today: Date;
   /** Date keys of the days marked as made up. */
   readonly madeUpKeys: ReadonlySet<string>;
-  /** The dates of a year's Ramadan; the Umm al-Qura month by default. */
-  readonly ramadanOf?: (hijriYear: number) => Date[];
+  /** The user's Hijri sighting shift in whole days; none by default. */
+  readonly adjustment?: number;
 }
 
-function _hijriYearOf(date: Date): number | undefined {
+function _hijriYearOf(date: Date, adjustment: number): number | undefined {
   try {
-    return toHijri(date).year;
+    return toHijri(addDays(date, adjustment)).year;
   } catch {
     return undefined; // outside the calendar's table
   }
@@ -61,14 +65,16 @@ function _hijriYearOf(date: Date): number | undefined {
  * The Ramadan days to make up, per Hijri year, newest year first: every day of Ramadan from the
  * year of the earliest recorded episode to this year on which the engine reads `hayd`. A day
  * that has not come yet is not owed yet and is left out, as is a predicted hayd. Years without
- * such a day are left out. Dates outside the calendar's range give nothing.
+ * such a day are left out. Dates outside the calendar's range give nothing. The month is that of
+ * the Umm al-Qura table moved by the user's sighting shift.
  */
 export function ramadanMakeupDays(input: MakeupInput): MakeupYear[] {
   if (!input.earliestStart) return [];
-  const from = _hijriYearOf(input.earliestStart) ?? HIJRI_FIRST_YEAR;
-  const to = _hijriYearOf(input.today);
+  const adjustment = input.adjustment ?? 0;
+  const from = _hijriYearOf(input.earliestStart, adjustment) ?? HIJRI_FIRST_YEAR;
+  const to = _hijriYearOf(input.today, adjustment);
   if (to === undefined) return [];
-  const ramadanOf = input.ramadanOf ?? ramadanDates;
+  const ramadanOf = (year: number) => ramadanDates(year, adjustment);
   const todayNumber = localDayNumber(input.today);
   const years: MakeupYear[] = [];
   for (let year = Math.min(to, HIJRI_LAST_YEAR); year >= Math.max(from, HIJRI_FIRST_YEAR); year--) {
