@@ -61,6 +61,28 @@ describe('the make-up list holder', () => {
     expect(await summary()).toEqual([[1448, 5, []]]);
   });
 
+  it('follows the stored Hijri sighting shift: a day earlier under +1', async () => {
+    await SettingsPreferences.instance.init(
+      (await createMemoryPreferences({ hijri_adjustment: '1' })).prefs,
+    );
+    await store
+      .get(haydDaoProvider)
+      .saveSettings({
+        isEnabled: true,
+        madhhab: 'shafii',
+        myHaydDays: 5,
+        createdAt: NOW,
+        updatedAt: NOW,
+      });
+    await haydConfirmationActions(store).startPeriod(new Date(2027, 1, 5)); // 5–9 February
+    const [year] = await list();
+    expect(year!.days.map((d) => [d.key, d.ramadanDay])).toEqual([
+      ['2027-02-07', 1],
+      ['2027-02-08', 2],
+      ['2027-02-09', 3],
+    ]);
+  });
+
   it('is empty while the feature is off, whatever is recorded', async () => {
     await store
       .get(haydDaoProvider)

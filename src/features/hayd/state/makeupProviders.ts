@@ -1,10 +1,24 @@
 import { databaseProvider } from '@/services/database/state/databaseProvider';
+import { SettingsPreferences } from '@/services/settings';
 import { asyncValueOf, autoDispose, refresh, useStore, type Store } from '@/state';
 import { dateKey, startOfDay } from '@/core/utils/days';
 import { MakeupDao } from '../data/makeupDao';
 import { ramadanMakeupDays, type MakeupYear } from '../domain/ramadanMakeup';
 import { cycleClockProvider } from './cycleClock';
 import { cycleDayStates } from './cycleDayStates';
+
+/**
+ * The user's Hijri sighting shift in whole days (±2 at most), as the Hijri date settings store it
+ * under "hijri_adjustment"; none while nothing is stored.
+ */
+export function storedHijriShift(): number {
+  const prefs = SettingsPreferences.instance;
+  const value = prefs.isInitialised ? prefs.store.getInt(HIJRI_ADJUSTMENT_KEY) : undefined;
+  if (value === undefined || !Number.isFinite(value)) return 0;
+  return Math.max(-2, Math.min(2, Math.round(value)));
+}
+
+const HIJRI_ADJUSTMENT_KEY = 'hijri_adjustment';
 
 /** The made-up marks over the app database. */
 export const makeupDaoProvider = autoDispose((get) => {
@@ -14,7 +28,8 @@ export const makeupDaoProvider = autoDispose((get) => {
 
 /**
  * The Ramadan days to make up, per Hijri year, newest first, with their marks. Follows the
- * records, the cycle settings and the marks; empty while the feature is off.
+ * records, the cycle settings and the marks; empty while the feature is off. Ramadan is the
+ * Umm al-Qura month moved by the user's Hijri sighting shift.
  */
 export const ramadanMakeupProvider = autoDispose(async (get): Promise<MakeupYear[]> => {
   const days = await cycleDayStates(get);
@@ -25,6 +40,7 @@ export const ramadanMakeupProvider = autoDispose(async (get): Promise<MakeupYear
     earliestStart: days.records.at(-1)?.startDate,
     today: startOfDay(days.now),
     madeUpKeys: new Set(marks.map((m) => dateKey(m.fastDate))),
+    adjustment: storedHijriShift(),
   });
 });
 
