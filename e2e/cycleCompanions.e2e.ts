@@ -33,6 +33,8 @@ test('ending a period on the calendar shows the resume message on home once', as
     `首个恢复的礼拜：晨礼 ${beijingHm(beijingDayTimes(now).fajr!)}`,
   );
   await expect(home.getByTestId('hayd-alarms-paused')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet > .ion-page.calendar-page')).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/resume-light.png` });
 
   await page.reload();
   await expect(shown(page).getByTestId('row-isha')).toBeVisible({ timeout: 20_000 });
@@ -49,6 +51,7 @@ test('no resume message while the day is still hayd; the paused line opens the a
   const paused = home.getByTestId('hayd-alarms-paused');
   await expect(paused).toHaveText('经期中，礼拜提醒已暂停');
   await expect(home.getByTestId('resume-notice')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/paused-line-light.png` });
   await paused.click();
   const check = shown(page).filter({ has: page.locator('ion-title', { hasText: '闹钟检查' }) });
   await expect(check.getByTestId('health-alarms')).toContainText('经期中，礼拜提醒已暂停');

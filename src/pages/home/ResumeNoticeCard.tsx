@@ -1,4 +1,5 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { formatHm } from '@/core/utils/days';
 import { PRAYER_CHINESE_NAMES } from '@/core/utils/prayer';
@@ -45,8 +46,14 @@ export function ResumeNoticeCard({ timeline }: { timeline: PrayerTimeline }) {
         <div className="home-resume-title">{RESUME_NOTICE}</div>
         {owed && <div className="home-resume-owed">{owed}</div>}
       </div>
-      <IonButton size="small" fill="clear" onClick={() => setDismissed(true)}>
-        知道了
+      <IonButton
+        size="small"
+        fill="clear"
+        className="home-resume-close"
+        aria-label="知道了"
+        onClick={() => setDismissed(true)}
+      >
+        <IonIcon slot="icon-only" icon={closeOutline} />
       </IonButton>
     </GlassCard>
   );
