@@ -20,7 +20,7 @@ const refuseWrites = (page: Page, keys: string[]) =>
     };
   }, keys);
 
-test('a refused dark-mode or alarm switch goes back to its stored value and says so', async ({
+test('a refused dark-mode, alarm or Fajr backup switch goes back to its stored value and says so', async ({
   page,
 }) => {
   await returningUser(page);
@@ -29,7 +29,7 @@ test('a refused dark-mode or alarm switch goes back to its stored value and says
   await shown(page).getByRole('button', { name: '设置' }).click();
   const settings = shown(page);
   await expect(settings.getByTestId('dark-mode')).toBeVisible();
-  await refuseWrites(page, ['dark_mode', 'alarm_Isha']);
+  await refuseWrites(page, ['dark_mode', 'alarm_Isha', 'fajr_backup_enabled']);
 
   await settings.getByTestId('dark-mode').locator('ion-toggle').click();
   await expect(toast(page, '设置未能保存（存储空间不足或不可写），已恢复原设置')).toBeVisible();
@@ -41,4 +41,9 @@ test('a refused dark-mode or alarm switch goes back to its stored value and says
   await settings.getByTestId('alarm-Isha').locator('ion-toggle').click();
   await expect(settings.getByTestId('alarm-Isha').locator('ion-toggle')).toBeChecked();
   expect(await storedValue(page, 'alarm_Isha')).toBeNull();
+
+  await settings.getByTestId('fajr-backup').locator('ion-toggle').click();
+  await expect(settings.getByTestId('fajr-backup').locator('ion-toggle')).not.toBeChecked();
+  await expect(settings.getByTestId('fajr-backup-minutes')).toHaveCount(0);
+  expect(await storedValue(page, 'fajr_backup_enabled')).toBeNull();
 });

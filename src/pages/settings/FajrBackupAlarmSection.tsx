@@ -3,6 +3,13 @@ import { sunnyOutline, timerOutline } from 'ionicons/icons';
 import { fajrBackupAlarmProvider, useFajrBackupAlarm } from '@/features/prayer/alarm/state';
 import { useHolder } from '@/state';
 import { SwitchRow } from './SettingRows';
+import { SETTING_NOT_SAVED } from './settingsLabels';
+import { appNavigator } from '@/widgets/dialogHost';
+
+/** A refused write has put the stored value back on screen: say so. */
+const sayIfNotSaved = (saved: boolean) => {
+  if (!saved) appNavigator.current()?.toast(SETTING_NOT_SAVED);
+};
 
 /**
  * The Fajr backup alarm: its switch and, while on, the lead time before sunrise on a slider from
@@ -18,7 +25,7 @@ export function FajrBackupAlarmSection() {
         title="晨礼最后呼唤 (Fajr Last Call)"
         subtitle="防漏做或居家礼拜专用，每天自动跟随日出时间调整"
         checked={backup.enabled}
-        onChange={(on) => alarm.setEnabled(on)}
+        onChange={(on) => void alarm.setEnabled(on).then(sayIfNotSaved)}
         testId="fajr-backup"
       />
       {backup.enabled && (
@@ -39,7 +46,8 @@ export function FajrBackupAlarmSection() {
             value={backup.minutes}
             onIonInput={(e) => {
               const minutes = Math.round(Number(e.detail.value));
-              if (minutes !== alarm.state.minutes) alarm.setMinutes(minutes);
+              if (minutes !== alarm.state.minutes)
+                void alarm.setMinutes(minutes).then(sayIfNotSaved);
             }}
           />
         </div>

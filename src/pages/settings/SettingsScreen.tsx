@@ -29,11 +29,8 @@ import { useHolder } from '@/state';
 import { AlarmSection } from './AlarmSection';
 import { MethodPickerSheet } from './MethodPickerSheet';
 import { ActionRow, InsetDivider, SwitchRow } from './SettingRows';
-import { methodLabel } from './settingsLabels';
+import { methodLabel, SETTING_NOT_SAVED } from './settingsLabels';
 import './settings.css';
-
-/** The bottom message after a change the device store refused. */
-const SETTING_NOT_SAVED = '设置未能保存（存储空间不足或不可写），已恢复原设置';
 
 /**
  * The settings screen. It keeps no state of its own beyond which sheet is open: every control

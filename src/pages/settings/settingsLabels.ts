@@ -68,3 +68,6 @@ export function prayerLabel(name: string): string {
 export function prayerIcon(name: string): string {
   return Object.hasOwn(prayerRows, name) ? prayerRows[name]![1] : mosqueIcon;
 }
+
+/** The bottom message after a change the device store refused (the stored value is back on screen). */
+export const SETTING_NOT_SAVED = '设置未能保存（存储空间不足或不可写），已恢复原设置';

@@ -67,15 +67,30 @@ describe('fajrBackupAlarmProvider', () => {
     expect(heard).toBe(2);
   });
 
-  it('keeps the published value when the write fails, and rebuilds from the store once released', async () => {
-    const prefs = new StoredBackup(false, 20, true);
-    const { store, actions } = setup(prefs);
-    const stop = store.sub(fajrBackupAlarmProvider, () => {});
-    actions.setMinutes(50);
-    await Promise.resolve();
-    expect(store.get(fajrBackupAlarmProvider).minutes).toBe(50);
-    stop();
-    expect(store.get(fajrBackupAlarmProvider).minutes).toBe(20);
+  it.each([
+    ['setEnabled', (a: ReturnType<typeof fajrBackupAlarmActions>) => a.setEnabled(true)],
+    ['setMinutes', (a: ReturnType<typeof fajrBackupAlarmActions>) => a.setMinutes(50)],
+  ])(
+    '%s that the store refuses publishes the stored values again and answers false',
+    async (_name, change) => {
+      const prefs = new StoredBackup(false, 20, true);
+      const { store, actions } = setup(prefs);
+      const heard: string[] = [];
+      store.sub(fajrBackupAlarmProvider, () =>
+        heard.push(String(store.get(fajrBackupAlarmProvider))),
+      );
+      const outcome = change(actions);
+      expect(store.get(fajrBackupAlarmProvider)).not.toEqual(new FajrBackupSettings(false, 20));
+      expect(await outcome).toBe(false);
+      expect(store.get(fajrBackupAlarmProvider)).toEqual(new FajrBackupSettings(false, 20));
+      expect(heard.at(-1)).toBe('FajrBackupSettings(enabled: false, minutes: 20)');
+    },
+  );
+
+  it('a write that is stored answers true', async () => {
+    const { actions, store } = setup(new StoredBackup());
+    expect(await actions.setMinutes(35)).toBe(true);
+    expect(store.get(fajrBackupAlarmProvider).minutes).toBe(35);
   });
 });
 

@@ -43,26 +43,41 @@ export class FajrBackupAlarm {
     return this._store.get(fajrBackupAlarmProvider);
   }
 
-  /** Starts writing "fajr_backup_enabled" without waiting, then publishes (enabled, current minutes). */
-  setEnabled(enabled: boolean): void {
-    _writeQuietly(this._prefs().setFajrBackupEnabled(enabled));
+  /**
+   * Starts writing "fajr_backup_enabled" without waiting, then publishes (enabled, current
+   * minutes). Settles true once stored; when the store refuses the write, the stored values are
+   * published again (so the screen and the alarms follow them) and it settles false.
+   */
+  setEnabled(enabled: boolean): Promise<boolean> {
+    const write = this._prefs().setFajrBackupEnabled(enabled);
     this._store.set(fajrBackupAlarmProvider, new FajrBackupSettings(enabled, this.state.minutes));
+    return this._outcome(write);
   }
 
-  /** Starts writing "fajr_backup_minutes" without waiting, then publishes (current enabled, minutes). */
-  setMinutes(minutes: number): void {
-    _writeQuietly(this._prefs().setFajrBackupMinutes(minutes));
+  /** As `setEnabled`, for "fajr_backup_minutes": publishes (current enabled, minutes). */
+  setMinutes(minutes: number): Promise<boolean> {
+    const write = this._prefs().setFajrBackupMinutes(minutes);
     this._store.set(fajrBackupAlarmProvider, new FajrBackupSettings(this.state.enabled, minutes));
+    return this._outcome(write);
+  }
+
+  private _outcome(write: Promise<void>): Promise<boolean> {
+    return write.then(
+      () => true,
+      () => {
+        const prefs = this._prefs();
+        this._store.set(
+          fajrBackupAlarmProvider,
+          new FajrBackupSettings(prefs.fajrBackupEnabled, prefs.fajrBackupMinutes),
+        );
+        return false;
+      },
+    );
   }
 
   private _prefs(): FajrBackupPreferences {
     return this._store.get(fajrBackupPreferencesProvider);
   }
-}
-
-/** A failed write goes unreported; the published value stays. */
-function _writeQuietly(write: Promise<void>): void {
-  write.catch(() => undefined);
 }
 
 export function fajrBackupAlarmActions(store: Store): FajrBackupAlarm {
