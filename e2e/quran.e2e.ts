@@ -84,21 +84,38 @@ test('the Quran search finds 2:255 by its words and opens its page; the surah se
   await expect(verse(page, '36:1')).toBeVisible();
 });
 
-test('the home screen loads no reading code and no Quran font; the reading route loads both', async ({
+test('the first start shows the home times while the Quran database is held back, and loads no reading code or Quran font; the reader brings them in once', async ({
   page,
+  context,
 }) => {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(QURAN_ASSET, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
+  // A home screen that waited for the Quran tables would never get here.
   await expect(shown(page).getByTestId('row-isha')).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const quranCode = (paths: string[]) =>
     paths.filter((p) => /SurahReadingRoute|amiri-quran/i.test(p));
+  const quranAsset = (paths: string[]) => paths.filter((p) => QURAN_ASSET.test(p));
   expect(quranCode(requested)).toEqual([]);
+  release();
 
   await openSurah(page, 1);
   expect(quranCode(requested).length).toBeGreaterThanOrEqual(2);
+  expect(quranAsset(requested)).toHaveLength(1);
   expect(await page.evaluate(() => document.fonts.check('24px "Amiri Quran"', 'بسم'))).toBe(true);
+
+  // Merged into the file once: a later start reads them from there.
+  await page.reload();
+  await expect(currentPaper(page)).toHaveAttribute('data-page', '1');
+  await expect(verse(page, '1:7')).toBeVisible();
+  expect(quranAsset(requested)).toHaveLength(1);
 });
 
 test('without the Quran tables the reading route shows the resource notice and its download message', async ({

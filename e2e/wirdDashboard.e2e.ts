@@ -17,7 +17,7 @@ import {
 test.use({ geolocation: BEIJING, permissions: ['geolocation', 'notifications'] });
 
 const NOW = new Date('2026-12-20T10:00:00+08:00');
-const dhuhrAfter = () => beijingDayTimes(NOW).dhuhr.getTime() + 15 * 60_000;
+const dhuhrAfter = () => beijingDayTimes(NOW).dhuhr!.getTime() + 15 * 60_000;
 
 test('a one-off Quran task after Dhuhr: saved message, reminder registered over the reminder channel', async ({
   page,
@@ -169,4 +169,24 @@ test('the fasting card opens the add sheet; a Quran task with a surah opens it i
   await expect(
     shown(page).locator('ion-title').filter({ hasText: '36. يس' }).first(),
   ).toBeVisible();
+});
+
+test("a repeating task's reminder is registered again the next day, the app left open across midnight", async ({
+  page,
+}) => {
+  await page.clock.install({ time: NOW });
+  await cycleUser(page);
+  const { dashboard } = await openCalendar(page);
+  await dashboard.getByRole('button', { name: '添加今日功课' }).click();
+  await addSheet(page).getByRole('switch', { name: '每天重复' }).click();
+  await addSheet(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page, '循环功课已创建')).toBeVisible();
+  const taskAlarms = async () =>
+    (await registrations(page)).filter((r) => r.kind === 'task').map((r) => r.at);
+  await expect.poll(taskAlarms).toEqual([dhuhrAfter()]);
+
+  // Past Dhuhr the day's reminder has rung; after midnight the next day's task gets its own.
+  await page.clock.fastForward('22:00:00'); // 21 December, 08:00
+  const nextDhuhr = beijingDayTimes(new Date('2026-12-21T08:00:00+08:00')).dhuhr!.getTime();
+  await expect.poll(taskAlarms, { timeout: 20_000 }).toEqual([nextDhuhr + 15 * 60_000]);
 });

@@ -26,7 +26,8 @@ export interface OpenReport {
  */
 export interface SqlConnection {
   /**
-   * Opens the file, copying the bundled Quran database first when the file does not exist yet.
+   * Opens the file, creating it empty when it does not exist yet (the Quran tables are merged in
+   * on the first statement that reads them).
    * Repeated calls after success do nothing; after a failure the next call tries again.
    */
   open(): Promise<OpenReport | void>;

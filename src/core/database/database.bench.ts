@@ -11,7 +11,13 @@ const asset = new Uint8Array(readFileSync(fileURLToPath(new URL('./assets/quran.
 const quiet = () => {};
 
 describe('opening', () => {
-  bench('first open: copy the bundled Quran database, create the tables, version 5', async () => {
+  bench('first open until the own tables are ready (what the home screen waits for)', async () => {
+    const { db } = openTestDatabase({ asset, log: quiet });
+    await db.select('SELECT count(*) FROM spiritual_tasks');
+    await db.close();
+  });
+
+  bench('first open and the first Quran read: the tables, version 5, the bundled Quran merged in', async () => {
     const { db } = openTestDatabase({ asset, log: quiet });
     await db.select('SELECT count(*) FROM surahs');
     await db.close();
@@ -28,7 +34,7 @@ describe('opening', () => {
     {
       setup: async () => {
         const { db } = openTestDatabase({ files, asset, log: quiet });
-        await db.select('SELECT 1');
+        await db.select('SELECT count(*) FROM surahs');
         await db.close();
       },
     },

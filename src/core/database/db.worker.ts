@@ -4,23 +4,27 @@
  * "melkando.sqlite" in the origin-private file system (the opfs-sahpool VFS) and executes the
  * requests it receives one at a time, in arrival order.
  */
-import sqlite3InitModule, { type Database as WasmDb, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type Database as WasmDb, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import quranUrl from './assets/quran.sqlite?url';
 import { probeDatabase, runBatch, runStatement, toWireError } from './engine';
 import { openDatabaseFile, type DatabaseFiles } from './fileOpening';
+import { ensureQuranTables, readsQuranTables } from './quranTables';
 import type { WorkerRequest, WorkerResponse } from './workerProtocol';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+let _sqlite3: Sqlite3Static | undefined;
 let _pool: Promise<SAHPoolUtil> | undefined;
 let _db: WasmDb | undefined;
+/** Whether this run has made sure of the Quran tables (once, on the first statement reading them). */
+let _quranChecked = false;
 /** Open connections of the page; the file is closed when the last one closes. */
 let _users = 0;
 
 function pool(): Promise<SAHPoolUtil> {
   _pool ??= sqlite3InitModule()
     .then((sqlite3) =>
-      sqlite3.installOpfsSAHPoolVfs({
+      (_sqlite3 = sqlite3).installOpfsSAHPoolVfs({
         directory: '.melkando-db',
         // A failed start (another tab holds the files) must not delete the stored databases.
         preserveOnInitFailure: true,
@@ -38,10 +42,6 @@ function pool(): Promise<SAHPoolUtil> {
 function poolFiles(p: SAHPoolUtil): DatabaseFiles {
   return {
     exists: (name) => p.getFileNames().includes(name),
-    importBytes: async (name, bytes) => {
-      // importDb overwrites whatever is there: only ever called after exists() said no.
-      await p.importDb(name, bytes);
-    },
     createEmpty: (name) => {
       new p.OpfsSAHPoolDb(name).close();
     },
@@ -93,8 +93,10 @@ async function handle(req: WorkerRequest, log: string[]): Promise<WorkerResponse
       let keptAs: string | undefined;
       if (!_db) {
         const p = await pool();
-        const opened = await openDatabaseFile(poolFiles(p), (name) => openReadable(p, name), loadQuranAsset, (line) =>
-          log.push(line),
+        const opened = await openDatabaseFile(
+          poolFiles(p),
+          (name) => openReadable(p, name),
+          (line) => log.push(line),
         );
         _db = opened.db;
         keptAs = opened.keptAs;
@@ -104,6 +106,10 @@ async function handle(req: WorkerRequest, log: string[]): Promise<WorkerResponse
     }
     case 'run': {
       if (!_db) throw new Error('The database is not open');
+      if (!_quranChecked && _sqlite3 && readsQuranTables(req.sql, req.params)) {
+        _quranChecked = true;
+        await ensureQuranTables(_sqlite3, _db, loadQuranAsset, (line) => log.push(line));
+      }
       return { id: req.id, ok: true, result: runStatement(_db, req) };
     }
     case 'batch': {

@@ -33,14 +33,16 @@ describe('a database file that cannot be read', () => {
   it('cut short: is kept aside byte for byte, made anew, and the user is told once', async () => {
     const whole = await storedFile();
     const cut = whole.slice(0, whole.byteLength - 12_000); // more than a page
-    const asset = await buildDatabaseBytes(['CREATE TABLE surahs (id INTEGER PRIMARY KEY)']);
+    const asset = await buildDatabaseBytes(
+      ['surahs', 'ayahs', 'editions', 'ayah_edition'].map((t) => `CREATE TABLE ${t} (id INTEGER PRIMARY KEY)`),
+    );
     const files = new MemoryDatabaseFiles({ [DATABASE_FILE]: cut });
     const heard = notices();
 
     const { db, connection } = openTestDatabase({ ...quiet, files, asset });
     expect(await db.select('SELECT count(*) AS n FROM hayd_records')).toEqual([{ n: 0 }]);
     expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
-    expect(connection.lastOutcome).toBe('copied'); // the bundled Quran is there again
+    expect(connection.lastOutcome).toBe('created'); // made anew; the bundled Quran joins on its first read
     expect([...files.keptAside.values()]).toEqual([cut]);
     expect([...files.keptAside.keys()][0]).toMatch(/^melkando-damaged-\d{8}-\d{6}\.sqlite$/);
     expect(heard).toEqual([{ kind: 'recreated', keptAs: [...files.keptAside.keys()][0] }]);

@@ -6,8 +6,6 @@ export const DATABASE_FILE = '/melkando.sqlite';
 /** Where database files live: the OPFS pool in the worker, a map of bytes in tests. */
 export interface DatabaseFiles {
   exists(name: string): boolean;
-  /** Writes `bytes` as the file `name`; rejects when the bytes are not a database or writing fails. */
-  importBytes(name: string, bytes: Uint8Array): Promise<void>;
   /** Creates `name` as an empty database file. */
   createEmpty(name: string): void | Promise<void>;
   /** The whole file `name`. */
@@ -18,29 +16,21 @@ export interface DatabaseFiles {
   remove(name: string): void;
 }
 
-export type FileOutcome = 'existing' | 'copied' | 'empty';
+export type FileOutcome = 'existing' | 'created';
 
 /**
  * Makes sure the database file exists: an existing file is kept as it is (never overwritten, not
- * even by a newer asset); otherwise the bundled Quran database is copied in, and when it cannot be
- * loaded or written the failure is logged and an empty file is created instead.
+ * even by a newer asset); otherwise an empty file is created at once. The bundled Quran tables
+ * are merged into the file later, when a statement first reads them (quranTables.ts), so the
+ * first start does not wait for the asset.
  */
 export async function ensureDatabaseFile(
   files: DatabaseFiles,
-  loadAsset: () => Promise<Uint8Array>,
-  log: (line: string) => void,
   name: string = DATABASE_FILE,
 ): Promise<FileOutcome> {
   if (files.exists(name)) return 'existing';
-  try {
-    const bytes = await loadAsset();
-    await files.importBytes(name, bytes);
-    return 'copied';
-  } catch (e) {
-    log(`Quran asset not found, creating empty database: ${String(e)}`);
-    if (!files.exists(name)) await files.createEmpty(name);
-    return 'empty';
-  }
+  await files.createEmpty(name);
+  return 'created';
 }
 
 const SQLITE_HEADER = 'SQLite format 3\0';
@@ -108,12 +98,11 @@ export interface FileOpening<D> {
 export async function openDatabaseFile<D>(
   files: DatabaseFiles,
   open: (name: string) => D,
-  loadAsset: () => Promise<Uint8Array>,
   log: (line: string) => void,
   now: () => Date = () => new Date(),
   name: string = DATABASE_FILE,
 ): Promise<FileOpening<D>> {
-  const outcome = await ensureDatabaseFile(files, loadAsset, log, name);
+  const outcome = await ensureDatabaseFile(files, name);
   try {
     return { db: open(name), outcome };
   } catch (e) {
@@ -128,7 +117,7 @@ export async function openDatabaseFile<D>(
     }
     if (!keptAs) throw error;
     log(`Database file was cut short: kept as ${keptAs}, creating it anew`);
-    const again = await ensureDatabaseFile(files, loadAsset, log, name);
+    const again = await ensureDatabaseFile(files, name);
     return { db: open(name), outcome: again, keptAs };
   }
 }

@@ -54,11 +54,16 @@ const v4 = (withAnchor: boolean) =>
   ]);
 
 describe('opening the database file', () => {
-  it('first launch copies the asset, creates the five tables and the three indexes, and stores version 6', async () => {
+  it('first launch creates the five tables and the three indexes and stores version 6; the first Quran read merges the asset in', async () => {
     const asset = await quranFixture({ surahs: [1], verses: [{ surah: 1, ayah: 1, zh: ['奉至仁至慈的安拉之名'] }] });
     const { db, connection, files } = openTestDatabase({ asset });
     expect(await version(db)).toBe(6);
-    expect(connection.lastOutcome).toBe('copied');
+    expect(connection.lastOutcome).toBe('created');
+    // The first start does not wait for the asset: only the app's own tables so far.
+    expect(await objects(db, 'table')).toEqual(['fast_makeups', 'hayd_records', 'hayd_settings', 'spiritual_tasks', 'task_templates']);
+    expect(connection.quranOutcome).toBeUndefined();
+    expect(await db.select('SELECT count(*) AS n FROM surahs')).toEqual([{ n: 1 }]);
+    expect(connection.quranOutcome).toBe('imported');
     expect(await objects(db, 'table')).toEqual([
       'ayah_edition',
       'ayahs',
@@ -76,7 +81,6 @@ describe('opening the database file', () => {
     expect(records!['sql']).toContain('id INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT');
     expect(records!['sql']).toContain('is_prediction INTEGER NOT NULL DEFAULT 0 CHECK ("is_prediction" IN (0, 1))');
     expect(db.schemaVersion).toBe(6);
-    expect(await db.select('SELECT count(*) AS n FROM surahs')).toEqual([{ n: 1 }]);
     await db.close();
     expect(files.get()!.byteLength).toBeGreaterThan(asset.byteLength);
   });
@@ -98,6 +102,7 @@ describe('opening the database file', () => {
     const files = new MemoryDatabaseFiles();
     const first = openTestDatabase({ files, asset: await quranFixture({ surahs: [1], verses: [] }) });
     await first.db.execute("INSERT INTO task_templates (id, target_type, time_anchor, recurrence, created_at) VALUES ('t1', 'quran', 'anytime', 'daily', ?)", [new Date(2024, 0, 1)]);
+    expect(await first.db.select('SELECT count(*) AS n FROM surahs')).toEqual([{ n: 1 }]);
     await first.db.close();
     let loads = 0;
     const newer = await quranFixture({ surahs: [1, 2, 3], verses: [] });
@@ -105,15 +110,22 @@ describe('opening the database file', () => {
     expect(await second.db.select('SELECT id FROM task_templates')).toEqual([{ id: 't1' }]);
     expect(await second.db.select('SELECT count(*) AS n FROM surahs')).toEqual([{ n: 1 }]);
     expect(second.connection.lastOutcome).toBe('existing');
+    expect(second.connection.quranOutcome).toBe('present');
     expect(loads).toBe(0);
   });
 
   it('a missing asset logs the failure and gives an empty file where the own tables work and Quran tables do not', async () => {
     const { lines, log } = collect();
-    const { db, files } = openTestDatabase({ asset: () => Promise.reject(new Error('404 assets/quran.sqlite')), log });
+    let loads = 0;
+    const { db, files } = openTestDatabase({ asset: () => (loads++, Promise.reject(new Error('404 assets/quran.sqlite'))), log });
     await db.execute("INSERT INTO spiritual_tasks (target_type, time_anchor, state, scheduled_date) VALUES ('quran', 'anytime', 'pending', ?)", [new Date(2024, 0, 1)]);
-    expect(lines).toEqual(['Quran asset not found, creating empty database: Error: 404 assets/quran.sqlite']);
+    expect(lines).toEqual([]);
     await expect(db.select('SELECT * FROM surahs')).rejects.toThrow(/no such table: surahs/);
+    expect(lines).toEqual(['Quran asset not found, creating empty database: Error: 404 assets/quran.sqlite']);
+    // Tried once per run: a second read fails the same way without loading again.
+    await expect(db.select('SELECT * FROM ayahs')).rejects.toThrow(/no such table: ayahs/);
+    expect(loads).toBe(1);
+    expect(await db.select('SELECT count(*) AS n FROM spiritual_tasks')).toEqual([{ n: 1 }]);
     await db.close();
     expect(files.exists('/melkando.sqlite')).toBe(true);
   });
@@ -122,6 +134,7 @@ describe('opening the database file', () => {
     const { lines, log } = collect();
     const { db } = openTestDatabase({ asset: new TextEncoder().encode('<!doctype html><p>not found</p>'), log });
     expect(await version(db)).toBe(6);
+    await expect(db.select('SELECT count(*) FROM editions')).rejects.toThrow(/no such table: editions/);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Quran asset not found, creating empty database: /);
   });

@@ -33,6 +33,6 @@ describe('the database of a tab that does not own it', () => {
 
     p.set('owner');
     expect(await db.select('SELECT 1 AS one')).toEqual([{ one: 1 }]);
-    expect(connection.lastOutcome).toBe('empty');
+    expect(connection.lastOutcome).toBe('created');
   });
 });

@@ -24,7 +24,7 @@ let _nextConnection = 0;
 
 /**
  * A connection through the database worker. Requests are posted at once, in call order, and the
- * worker answers them one by one in that order. Log lines of the worker's work (the asset copy)
+ * worker answers them one by one in that order. Log lines of the worker's work (the Quran merge)
  * are written to the page's debug log.
  */
 export class WorkerConnection implements SqlConnection {

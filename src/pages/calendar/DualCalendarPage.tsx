@@ -6,13 +6,15 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
 } from '@ionic/react';
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { toGregorian } from '@/core/hijri';
 import { selectedDateProvider } from '@/features/spiritual_wird/state';
 import { SmartRecommendationBar } from '@/features/spiritual_wird/ui/SmartRecommendationBar';
 import { WirdDashboardWidget } from '@/features/spiritual_wird/ui/WirdDashboardWidget';
-import { useSetHolder } from '@/state';
+import { useHolderState } from '@/state';
 import { GlassCard } from '@/widgets/GlassCard';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
 import { useAppTheme } from '@/widgets/theme/useAppTheme';
@@ -59,13 +61,28 @@ type _Step = (s: _DualCalendarPageState) => _DualCalendarPageState;
  */
 export default function DualCalendarPage() {
   const theme = useAppTheme();
-  const [now] = useState(() => new Date());
+  const [now, setNow] = useState(() => new Date());
   const [state, setState] = useState(() => _initialCalendarState(now));
   const [sheet, setSheet] = useState<{ year: number; rows: HolidayItem[] } | undefined>();
-  const setSelectedDate = useSetHolder(selectedDateProvider);
+
+  // The router may keep the page after it was left: each opening starts again from today.
+  const left = useRef(false);
+  useIonViewDidLeave(() => {
+    left.current = true;
+    setSheet(undefined);
+  });
+  useIonViewWillEnter(() => {
+    if (!left.current) return;
+    left.current = false;
+    const today = new Date();
+    setNow(today);
+    setState(_initialCalendarState(today));
+  });
+  // Listened to while the page is open, so the selection is released with the page.
+  const [, setSelectedDate] = useHolderState(selectedDateProvider);
   const markers = useTaskMarkers(state._monthKey);
 
-  // After the start: the rest of the app sees today as the selected day.
+  // After each start: the rest of the app sees today as the selected day.
   useEffect(() => {
     setSelectedDate(now);
   }, [now, setSelectedDate]);

@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type PointerEvent } from 'react';
 import { toHijri } from '@/core/hijri';
-import { dateKey, isSameDay } from '@/core/utils/days';
+import { dateKey } from '@/core/utils/days';
 import type { DaySet } from '@/features/spiritual_wird/domain/daySet';
 import { gregorianMonthCells } from './calendarCells';
 import { CalendarDayCell } from './CalendarDayCell';
@@ -20,9 +20,10 @@ export interface GregorianGridProps {
 
 const ROW_HEIGHT = 52;
 const SETTLE = 'transform 260ms cubic-bezier(0.2, 0, 0, 1)';
-/** A drag turns into a swipe past this share of the width, or on a quick flick. */
+/** A drag turns into a swipe past this share of the width, or on a quick flick of some length. */
 const SWIPE_SHARE = 0.22;
 const FLICK_PX_PER_MS = 0.45;
+const FLICK_MIN_PX = 40;
 
 const _monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 const _monthOf = (index: number) => new Date(Math.floor(index / 12), index % 12, 1);
@@ -34,6 +35,8 @@ interface _Drag {
   readonly x: number;
   readonly y: number;
   readonly at: number;
+  /** The grid's width, read once: reading it on every move would lay the page out each time. */
+  readonly width: number;
   swiping: boolean;
   dx: number;
 }
@@ -82,6 +85,7 @@ export function GregorianGridView(p: GregorianGridProps) {
       x: e.clientX,
       y: e.clientY,
       at: e.timeStamp,
+      width: width(),
       swiping: false,
       dx: 0,
     };
@@ -97,7 +101,7 @@ export function GregorianGridView(p: GregorianGridProps) {
     }
     const blocked = (dx > 0 && index <= FIRST) || (dx < 0 && index >= LAST);
     d.dx = blocked ? dx / 4 : dx;
-    place(-width() + d.dx, false);
+    place(-d.width + d.dx, false);
   };
   const onPointerEnd = (e: PointerEvent) => {
     const d = drag.current;
@@ -106,11 +110,14 @@ export function GregorianGridView(p: GregorianGridProps) {
     if (!d.swiping) return;
     justSwiped.current = true;
     const speed = d.dx / Math.max(1, e.timeStamp - d.at);
-    const far = Math.abs(d.dx) > width() * SWIPE_SHARE || Math.abs(speed) > FLICK_PX_PER_MS;
+    const length = Math.abs(d.dx);
+    const far =
+      length > d.width * SWIPE_SHARE ||
+      (length > FLICK_MIN_PX && Math.abs(speed) > FLICK_PX_PER_MS);
     const step = !far || e.type === 'pointercancel' ? 0 : d.dx < 0 ? 1 : -1;
     const target = index + step;
     if (step !== 0 && target >= FIRST && target <= LAST) p.onPageChange(_monthOf(target));
-    else place(-width(), true);
+    else place(-d.width, true);
   };
 
   const { onSelect } = p;
@@ -147,11 +154,11 @@ export function GregorianGridView(p: GregorianGridProps) {
           ) : (
             <GregorianMonth
               key={m}
-              month={_monthOf(m)}
+              monthIndex={m}
               onShow={m === index}
               markers={m === index ? p.markers : undefined}
-              selectedDay={p.selectedDay}
-              today={p.today}
+              selectedKey={p.selectedDay && dateKey(p.selectedDay)}
+              todayKey={dateKey(p.today)}
               onTap={tap}
             />
           ),
@@ -162,36 +169,45 @@ export function GregorianGridView(p: GregorianGridProps) {
 }
 
 interface _MonthProps {
-  readonly month: Date;
+  readonly monthIndex: number;
   readonly onShow: boolean;
   /** The page's markers for the month on show; a neighbour reads its own month's. */
   readonly markers: DaySet | undefined;
-  readonly selectedDay: Date | undefined;
-  readonly today: Date;
+  readonly selectedKey: string | undefined;
+  readonly todayKey: string;
   readonly onTap: (day: Date) => void;
 }
 
-function GregorianMonth(p: _MonthProps) {
-  const own = useTaskMarkers(p.month);
+/** One month of the track; redrawn only when its own inputs change (not when the track moves). */
+const GregorianMonth = memo(function GregorianMonth(p: _MonthProps) {
+  const month = useMemo(() => _monthOf(p.monthIndex), [p.monthIndex]);
+  const own = useTaskMarkers(month);
   const markers = p.markers ?? own;
+  const cells = useMemo(
+    () =>
+      gregorianMonthCells(month).map(
+        (date) => date && { date, key: dateKey(date), hijriDay: String(toHijri(date).day) },
+      ),
+    [month],
+  );
   return (
     <div
       className="gregorian-month"
       inert={!p.onShow}
       data-testid={p.onShow ? 'gregorian-month' : undefined}
     >
-      {gregorianMonthCells(p.month).map((date, i) =>
-        date ? (
+      {cells.map((c, i) =>
+        c ? (
           <CalendarDayCell
             key={i}
-            date={date}
-            day={date.getDate()}
-            sub={String(toHijri(date).day)}
-            today={isSameDay(date, p.today)}
-            selected={p.selectedDay !== undefined && isSameDay(date, p.selectedDay)}
-            marked={markers.has(date)}
-            label={`${date.getMonth() + 1}月${date.getDate()}日`}
-            testId={p.onShow ? `day-${dateKey(date)}` : `other-${dateKey(date)}`}
+            date={c.date}
+            day={c.date.getDate()}
+            sub={c.hijriDay}
+            today={c.key === p.todayKey}
+            selected={c.key === p.selectedKey}
+            marked={markers.has(c.date)}
+            label={`${c.date.getMonth() + 1}月${c.date.getDate()}日`}
+            testId={p.onShow ? `day-${c.key}` : `other-${c.key}`}
             onTap={p.onTap}
           />
         ) : (
@@ -200,4 +216,4 @@ function GregorianMonth(p: _MonthProps) {
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { toGregorian } from '@/core/hijri';
 import type { DaySet } from '@/features/spiritual_wird/domain/daySet';
 import { hijriMonthLayout } from './calendarCells';
@@ -52,9 +52,10 @@ interface _HijriCellProps {
 }
 
 /** A Hijri day with the month and day of its Gregorian date under it (1 March reads 3/1). */
-const _HijriCell = memo(function _HijriCell(p: _HijriCellProps) {
-  const g = toGregorian(p.year, p.month, p.day);
-  const { onTap, day } = p;
+const _HijriCell = memo(function HijriCell(p: _HijriCellProps) {
+  const { onTap, day, year, month } = p;
+  const g = useMemo(() => toGregorian(year, month, day), [year, month, day]);
+  const tap = useCallback(() => onTap(day), [onTap, day]);
   return (
     <CalendarDayCell
       date={g}
@@ -63,9 +64,9 @@ const _HijriCell = memo(function _HijriCell(p: _HijriCellProps) {
       today={p.today}
       selected={p.selected}
       marked={p.markers.has(g)}
-      label={`伊历${p.month}月${day}日`}
+      label={`伊历${month}月${day}日`}
       testId={`hijri-day-${day}`}
-      onTap={() => onTap(day)}
+      onTap={tap}
     />
   );
 });

@@ -19,7 +19,7 @@ export function HolidayCardWidget({ selectedHijri, selectedHoliday }: HolidayCar
   if (!selectedHijri) return <div />;
   if (selectedHoliday === undefined) {
     return (
-      <GlassCard radius={20} insets={0} className="holiday-card" style={{}}>
+      <GlassCard radius={20} insets={0} className="holiday-card">
         <span data-testid="holiday-card">
           {`伊历 ${selectedHijri.year}年 ${selectedHijri.monthName} ${selectedHijri.day}日`}
         </span>

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import type { HolidayItem } from './dualCalendarModel';
 
 export interface HolidayListSheetProps {
@@ -11,7 +11,10 @@ export interface HolidayListSheetProps {
 export const HOLIDAY_SHEET_BREAKPOINTS = [0, 0.3, 0.58, 0.9];
 export const HOLIDAY_SHEET_INITIAL = 0.58;
 
-/** The holidays of one Hijri year with their Hijri and Gregorian dates, in a draggable sheet. */
+/**
+ * The holidays of one Hijri year with their Hijri and Gregorian dates, in a draggable sheet whose
+ * rows scroll at every height (the rows below the visible part stay reachable).
+ */
 export function HolidayListBottomSheet({ content, onClose }: HolidayListSheetProps) {
   return (
     <IonModal
@@ -28,7 +31,7 @@ export function HolidayListBottomSheet({ content, onClose }: HolidayListSheetPro
         <>
           <div className="holiday-sheet-title">{`伊斯兰历 ${content.year} 年节日`}</div>
           <div className="holiday-sheet-divider" />
-          <div className="holiday-sheet-list ion-content-scroll-host">
+          <IonContent className="holiday-sheet-list">
             {content.rows.map((r) => (
               <div
                 key={`${r.hijriMonth}-${r.hijriDay}`}
@@ -43,7 +46,7 @@ export function HolidayListBottomSheet({ content, onClose }: HolidayListSheetPro
                 </span>
               </div>
             ))}
-          </div>
+          </IonContent>
         </>
       )}
     </IonModal>

@@ -17,14 +17,18 @@ export function cellColor(color: CellColor, colors: AppColors): string {
   }
 }
 
-/** The fill, frame and day-number colour of a cell as CSS. */
+/**
+ * The fill, frame and day-number colour of a cell as CSS. The frame is drawn as an inset ring:
+ * the browser rounds border widths down to whole pixels, which would draw 1.5 as 1.
+ */
 export function cellPaint(look: CellLook, colors: AppColors): CSSProperties {
   return {
     backgroundColor: look.fill
       ? withAlpha(cellColor(look.fill.color, colors), look.fill.alpha)
       : 'transparent',
-    borderColor: look.border ? cellColor(look.border.color, colors) : 'transparent',
-    borderWidth: look.border ? `${look.border.width}px` : 0,
+    boxShadow: look.border
+      ? `inset 0 0 0 ${look.border.width}px ${cellColor(look.border.color, colors)}`
+      : 'none',
     color: cellColor(look.dayColor, colors),
   };
 }

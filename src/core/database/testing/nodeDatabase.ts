@@ -4,10 +4,9 @@ import type { SqlConnection, SqlRequest, SqlResponse } from '../connection';
 import type { OpenReport } from '../connection';
 import { probeDatabase, runBatch, runStatement, toDatabaseError } from '../engine';
 import { DATABASE_FILE, openDatabaseFile, type DatabaseFiles, type FileOutcome } from '../fileOpening';
+import { ensureQuranTables, readsQuranTables, type QuranOutcome } from '../quranTables';
 import { deserializeDb, loadSqlite, serializeDb } from './sqliteNode';
 import type { Database as WasmDb, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-
-const SQLITE_MAGIC = 'SQLite format 3\0';
 
 /**
  * A stand-in for the app's private storage in tests: database files by name, as bytes. Open
@@ -37,13 +36,6 @@ export class MemoryDatabaseFiles implements DatabaseFiles {
 
   set(name: string, bytes: Uint8Array): void {
     this._files.set(name, bytes);
-  }
-
-  async importBytes(name: string, bytes: Uint8Array): Promise<void> {
-    // The same cursory check the OPFS pool makes before it imports a file.
-    const head = new TextDecoder().decode(bytes.subarray(0, 16));
-    if (bytes.byteLength < 512 || head !== SQLITE_MAGIC) throw new Error('Input does not contain an SQLite database header.');
-    this._files.set(name, bytes.slice());
   }
 
   createEmpty(name: string): void {
@@ -116,8 +108,10 @@ export interface TestDatabaseOptions {
 
 /** A connection to a file of a `MemoryDatabaseFiles`, on sqlite-wasm in Node. */
 export class NodeConnection implements SqlConnection {
-  /** How the last `open` found the file (for tests of the copy-once rule). */
+  /** How the last `open` found the file (for tests of the never-overwrite rule). */
   lastOutcome: FileOutcome | undefined;
+  /** How the first statement reading the Quran tables found them (none before such a statement). */
+  quranOutcome: QuranOutcome | undefined;
   private _sqlite: Sqlite3Static | undefined;
   private _db: WasmDb | undefined;
   private _queue: Promise<unknown> = Promise.resolve();
@@ -148,7 +142,7 @@ export class NodeConnection implements SqlConnection {
           throw e;
         }
       };
-      const opened = await openDatabaseFile(this.files, openReadable, this._loadAsset, this._log, () => new Date(), this.fileName);
+      const opened = await openDatabaseFile(this.files, openReadable, this._log, () => new Date(), this.fileName);
       this.lastOutcome = opened.outcome;
       this._db = opened.db;
       return opened.keptAs ? { keptAs: opened.keptAs } : undefined;
@@ -158,6 +152,9 @@ export class NodeConnection implements SqlConnection {
   run(request: SqlRequest): Promise<SqlResponse> {
     return this._serial(async () => {
       if (!this._db) throw toDatabaseError(new Error('The database is not open'), request.sql);
+      if (this.quranOutcome === undefined && this._sqlite && readsQuranTables(request.sql, request.params)) {
+        this.quranOutcome = await ensureQuranTables(this._sqlite, this._db, this._loadAsset, this._log);
+      }
       return runStatement(this._db, request);
     });
   }

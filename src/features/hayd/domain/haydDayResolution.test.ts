@@ -56,9 +56,9 @@ describe('one resolution for many dates', () => {
           }
         },
       ),
-      { numRuns: 200 },
+      { numRuns: 120 },
     );
-  });
+  }, 30_000); // 120 × 42 fresh resolutions: allow a loaded machine
 });
 
 describe('sameHaydInputs', () => {

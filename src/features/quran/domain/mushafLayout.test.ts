@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { clampPage, fitFontSize, pageAfterDrag, pageBlocks, type PageVerse } from './mushafLayout';
+import {
+  HEADER_LINES,
+  LINE_HEIGHT,
+  MEAN_ADVANCE,
+  clampPage,
+  fitFontSize,
+  pageAfterDrag,
+  pageBlocks,
+  type PageVerse,
+} from './mushafLayout';
 
 const v = (surahId: number, numberInSurah: number): PageVerse => ({
   surahId,
@@ -82,16 +91,17 @@ describe('fitting the font to a page', () => {
     expect(short).toBeLessThanOrEqual(30);
   });
 
-  it('lets the estimated lines fill no more than the height', () => {
-    for (const letters of [400, 700, 1000]) {
-      const s = fitFontSize({ ...area, letters, headers: 1 });
-      const lines = (0.36 * s * letters) / area.width + 3.6;
-      expect(lines * 2 * s).toBeLessThanOrEqual(area.height);
-      // one pixel more would no longer fit in nine tenths of the height
-      const s1 = s + 1;
-      expect(((0.36 * s1 * letters) / area.width + 3.6) * 2 * s1).toBeGreaterThan(
-        area.height * 0.9,
-      );
+  it('takes the largest size whose estimated lines fill no more than nine tenths of the height', () => {
+    const height = (size: number, letters: number, headers: number) =>
+      ((MEAN_ADVANCE * size * letters) / area.width + headers * HEADER_LINES) * LINE_HEIGHT * size;
+    for (const [letters, headers] of [
+      [400, 1],
+      [700, 0],
+      [800, 1],
+    ] as const) {
+      const s = fitFontSize({ ...area, letters, headers });
+      expect(height(s, letters, headers)).toBeLessThanOrEqual(area.height * 0.9);
+      expect(height(s + 1, letters, headers)).toBeGreaterThan(area.height * 0.9);
     }
   });
 

@@ -77,11 +77,11 @@ export interface PageMeasure {
 }
 
 /** Amiri Quran's mean advance per spacing character, as a share of the font size (measured). */
-export const MEAN_ADVANCE = 0.36;
+export const MEAN_ADVANCE = 0.38;
 /** Line height of the verse text, as a share of the font size (room for the stacked marks). */
 export const LINE_HEIGHT = 2;
 /** A surah heading with its basmala takes about this many text lines. */
-export const HEADER_LINES = 3.6;
+export const HEADER_LINES = 3.5;
 export const MIN_FONT_PX = 14;
 export const MAX_FONT_PX = 30;
 

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useHolder } from '@/state';
 import {
   remapAmiriMarks,
@@ -6,7 +6,13 @@ import {
   toArabicIndic,
   verseEndMarker,
 } from '../domain/arabicText';
-import { fitFontSize, pageBlocks, type PageBlock, type PageVerse } from '../domain/mushafLayout';
+import {
+  MIN_FONT_PX,
+  fitFontSize,
+  pageBlocks,
+  type PageBlock,
+  type PageVerse,
+} from '../domain/mushafLayout';
 import { mushafPageView } from '../state/mushafProviders';
 
 const BASMALA = 'بِسۡمِ ٱللَّهِ ٱلرَّحۡمَٰنِ ٱلرَّحِيمِ';
@@ -52,6 +58,30 @@ function _Verse({ verse, className }: { verse: PageVerse; className: string }) {
 }
 
 /**
+ * The estimated font size, made a pixel smaller after each layout in which the text still
+ * overflows its box (a few steps at most: the estimate is close), measured again once the
+ * Quran font has loaded.
+ */
+function useFittedSize(estimate: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState({ estimate, px: estimate });
+  const [fontsReady, setFontsReady] = useState(0);
+  if (fit.estimate !== estimate) setFit({ estimate, px: estimate });
+  useEffect(() => {
+    let live = true;
+    void document.fonts.ready.then(() => live && setFontsReady((n) => n + 1));
+    return () => void (live = false);
+  }, []);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && el.scrollHeight > el.clientHeight + 1 && fit.px > MIN_FONT_PX) {
+      setFit((f) => ({ ...f, px: f.px - 1 }));
+    }
+  }, [fit, fontsReady]);
+  return { ref, px: fit.px };
+}
+
+/**
  * One page of the text mushaf: its verses in order in the Amiri Quran font, a framed heading
  * (with the basmala) where a surah begins, a verse-end sign with the Arabic-Indic number after
  * each verse, and the outlined page number. Each verse carries `data-ayah="S:V"`.
@@ -68,7 +98,7 @@ export const MushafPage = memo(function MushafPage({
     () => (content.state === 'data' ? pageBlocks(content.value) : []),
     [content],
   );
-  const fontSize = useMemo(
+  const estimate = useMemo(
     () =>
       fitFontSize({
         ..._letters(blocks),
@@ -77,10 +107,17 @@ export const MushafPage = memo(function MushafPage({
       }),
     [blocks, area.width, area.height],
   );
+  const fontSize = useFittedSize(estimate);
   return (
     <div className="mushaf-paper" data-page={page}>
       {content.state === 'data' ? (
-        <div className="mushaf-text" lang="ar" dir="rtl" style={{ fontSize }}>
+        <div
+          ref={fontSize.ref}
+          className="mushaf-text"
+          lang="ar"
+          dir="rtl"
+          style={{ fontSize: fontSize.px }}
+        >
           {blocks.map((b) =>
             b.kind === 'header' ? (
               <div key={`h${b.surahId}`} className="mushaf-surah-header">

@@ -53,7 +53,11 @@ function VerseResults({
             data-result={key}
             onClick={() => onVerse(v.page, key)}
           >
-            <span className="mushaf-search-result-ref">{`${key} ${nameOf(v.surahId)} · 第 ${v.page} 页`}</span>
+            <span className="mushaf-search-result-ref">
+              {`${key} `}
+              <bdi lang="ar">{nameOf(v.surahId)}</bdi>
+              {` · 第 ${v.page} 页`}
+            </span>
             <span className="mushaf-search-result-text mushaf-search-result-ar" lang="ar">
               {remapAmiriMarks(v.text)}
             </span>
@@ -90,7 +94,7 @@ function SurahResults({
         >
           <span className="mushaf-search-result-text">
             {`${s.number}. `}
-            <span lang="ar">{s.nameAr}</span>
+            <bdi lang="ar">{s.nameAr}</bdi>
             {` · ${s.nameEn}`}
           </span>
         </button>

@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 
 export interface QuranScreenProps {
   /** The centred app-bar title; empty while it is not known. */
-  readonly title?: string;
+  readonly title?: ReactNode;
   /** Buttons at the end of the app bar. */
   readonly actions?: ReactNode;
   /** The body; a centred circular progress indicator when absent (and no message is given). */

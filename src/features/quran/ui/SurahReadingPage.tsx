@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Surah } from '@/core/database';
 import { useHolder, useSetHolder, useStore, valueOr } from '@/state';
 import { surahsListView, quranAvailableView, surahFirstPageView } from '../state/mushafProviders';
@@ -36,9 +36,16 @@ export function SurahReadingPage({ surahId }: SurahReadingPageProps) {
 }
 
 /** The title of the surah with `surahId` ("18. الكهف"), or empty while the list loads or when none matches. */
-function _titleOf(surahs: readonly Surah[], surahId: number): string {
+function _titleOf(surahs: readonly Surah[], surahId: number): ReactNode {
   const s = surahs.find((x) => x.id === surahId);
-  return s ? `${s.number}. ${s.nameAr}` : '';
+  if (!s) return '';
+  // Isolated, the Arabic name does not draw the number over to its right: "18. الكهف".
+  return (
+    <>
+      {`${s.number}. `}
+      <bdi>{s.nameAr}</bdi>
+    </>
+  );
 }
 
 /**

@@ -1,17 +1,28 @@
-import type { Database } from '@/core/database';
+import type { Database, SpiritualTask } from '@/core/database';
 import { addDays, dateKey } from '@/core/utils/days';
 import { debugLog } from '@/core/utils/log';
 import { PRAYER_NAMES } from '@/core/utils/prayer';
 import { buildTaskName } from '@/core/utils/taskName';
 import { parseAnchor } from '@/services/alarm/taskReminders';
 import type { PrayerTimeService } from '@/services/prayer_times';
-import { TaskState } from '../domain/vocabulary';
+import { TaskState, prayerOfDetails } from '../domain/vocabulary';
 import { selectTasksOfDay } from './taskQueries';
 import type { TaskReminderOperations, TemplateTaskGenerator } from './templateTaskGenerator';
 
 /** True when the anchor names one of the five prayers, so that its reminder has a time. */
 export function anchorHasReminderTime(anchor: string): boolean {
   return (PRAYER_NAMES as readonly string[]).includes(parseAnchor(anchor).prayer);
+}
+
+/**
+ * The text a renewed reminder shows: what the task got when it was made. A one-off task was
+ * registered by the add sheet with its prayer's own text; a template's task by the generator
+ * with its type's text only.
+ */
+function _reminderText(task: SpiritualTask): string {
+  return task.templateId == null
+    ? buildTaskName(task.targetType, prayerOfDetails(task.targetDetails))
+    : buildTaskName(task.targetType);
 }
 
 export interface DailyReminderRenewalDeps {
@@ -26,7 +37,8 @@ export interface DailyReminderRenewalDeps {
  * start of the app) needs its own pass:
  * 1. the coming week is generated for the day (a template's far day joins);
  * 2. every pending task of the day whose anchor has a prayer time gets its reminder again
- *    (withdrawn first, so a repeat never doubles it); a done task's reminder is withdrawn;
+ *    (withdrawn first, so a repeat never doubles it) with the text it was first given; a done
+ *    task's reminder is withdrawn;
  * 3. yesterday's repeating tasks give up their reminders: today's task of the same template
  *    carries the reminder now, and the old one would ring a second time beside it.
  * One pass per local day: a second call on the same day does nothing. Passes never overlap.
@@ -74,12 +86,7 @@ export class DailyReminderRenewal {
       if (!anchorHasReminderTime(task.timeAnchor)) continue;
       service ??= this._deps.createPrayerTimeService();
       await reminders.cancelTaskAlarm(task.id);
-      await reminders.scheduleTaskAlarm(
-        service,
-        task.timeAnchor,
-        task.id,
-        buildTaskName(task.targetType),
-      );
+      await reminders.scheduleTaskAlarm(service, task.timeAnchor, task.id, _reminderText(task));
     }
   }
 }

@@ -8,6 +8,7 @@ import { DailyTasks } from './dailyTasksProvider';
 import { startDailyReminders } from './dailyReminderStep';
 import { TemplateList } from './templateListProvider';
 import { holderWorld } from './testHolders';
+import { storedPrayerTimeService, wirdServicesProvider } from './wirdServices';
 
 const world = holderWorld();
 
@@ -17,19 +18,29 @@ const noCoordinator = {
   requestDayChangeRefresh: async () => undefined,
 };
 
-/** The reminder calls of the fake native side as "method id", registrations with their hour. */
+/** The reminder calls of the fake native side as "method id", registrations with their instant. */
 const calls = () =>
-  world.channel.calls.map((c) => {
-    const at = typeof c.args.triggerTime === 'number' ? new Date(c.args.triggerTime) : undefined;
-    return `${c.method} ${String(c.args.taskId)}${at ? ` ${at.getDate()}d${at.getHours()}h` : ''}`;
+  world.channel.calls.map(
+    (c) =>
+      `${c.method} ${String(c.args.taskId)}${typeof c.args.triggerTime === 'number' ? ` ${c.args.triggerTime}` : ''}`,
+  );
+
+/** A quarter of an hour after a prayer on the local day of `day`, by the stored settings. */
+function after(prayer: 'dhuhr' | 'isha', day: Date): number {
+  const service = storedPrayerTimeService(world.store.get(wirdServicesProvider).preferences);
+  const times = service.calculate({
+    date: new Date(day.getFullYear(), day.getMonth(), day.getDate()),
   });
+  return times[prayer]!.getTime() + 15 * 60_000;
+}
 
 const tasksOn = (d: Date) => selectTasksOfDay(world.store.get(databaseProvider), d);
 
 describe('the daily reminder pass', () => {
   it('registers a repeating task again on the next day, in one process across midnight', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
-    vi.setSystemTime(new Date(2026, 11, 20, 9, 0));
+    // Early in the night, so that the day's anchor is still ahead in every test zone.
+    vi.setSystemTime(new Date(2026, 11, 20, 0, 30));
     await new TemplateList(world.store).addTemplate(null, 'quran', 'dhuhr_after');
     const [today] = await tasksOn(new Date());
     const sync = new PrayerSync({
@@ -43,7 +54,7 @@ describe('the daily reminder pass', () => {
     // Start-up: today's task again (withdrawn first, so it never doubles), for today's Dhuhr.
     expect(calls()).toEqual([
       `cancelTaskAlarm ${today!.id}`,
-      `scheduleTaskAlarm ${today!.id} 20d12h`,
+      `scheduleTaskAlarm ${today!.id} ${after('dhuhr', new Date(2026, 11, 20))}`,
     ]);
     world.channel.calls.length = 0;
     await vi.advanceTimersByTimeAsync(DAY_CHECK_MS); // the first tick: same day, no second pass
@@ -56,7 +67,7 @@ describe('the daily reminder pass', () => {
     expect(calls()).toEqual([
       `cancelTaskAlarm ${today!.id}`,
       `cancelTaskAlarm ${tomorrow!.id}`,
-      `scheduleTaskAlarm ${tomorrow!.id} 21d12h`,
+      `scheduleTaskAlarm ${tomorrow!.id} ${after('dhuhr', new Date(2026, 11, 21))}`,
     ]);
     // The week moved on with the day: the far end (27 December) has its task now.
     expect(await tasksOn(new Date(2026, 11, 27))).toHaveLength(1);
@@ -65,18 +76,20 @@ describe('the daily reminder pass', () => {
 
   it("withdraws a done task's reminder and leaves a task without a prayer time alone", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 20, 9, 0));
+    vi.setSystemTime(new Date(2026, 11, 20, 0, 30));
     const tasks = new DailyTasks(world.store);
     const done = await tasks.addTask(null, 'adhkar', 'asr_after');
     await tasks.toggleTaskState(done, 'pending');
     await tasks.addTask(null, 'nafl', 'morning');
-    const pending = await tasks.addTask('surah:36', 'quran', 'isha_after');
+    const pending = await tasks.addTask('prayer:witr', 'nafl', 'isha_after');
     world.channel.calls.length = 0;
     await startDailyReminders(world.store, { onNewDay: () => () => undefined });
     expect(calls()).toEqual([
       `cancelTaskAlarm ${done}`,
       `cancelTaskAlarm ${pending}`,
-      expect.stringMatching(new RegExp(`^scheduleTaskAlarm ${pending} 20d1[78]h$`)),
+      `scheduleTaskAlarm ${pending} ${after('isha', new Date(2026, 11, 20))}`,
     ]);
+    // A one-off task keeps the text the add sheet gave it: its prayer's own.
+    expect(world.channel.calls.at(-1)!.args.taskName).toBe('现在是礼拜威特尔的时间了');
   });
 });

@@ -51,8 +51,9 @@ export function AddTaskBottomSheet({ initialTitle, editingTask, onDone, isShown 
   const store = useStore();
   const [form, setForm] = useState<AddTaskForm>(() => initialForm(editingTask));
   const [saving, setSaving] = useState(false);
+  // A card's title stays with the form while it is open; it is neither shown nor stored.
   const _titleController = useRef(initialTitle ?? '');
-  void _titleController;
+  void _titleController.current;
 
   const save = async () => {
     const dialogs = appNavigator.current();

@@ -24,6 +24,7 @@ describe('databaseProvider', () => {
       "INSERT INTO task_templates (id, target_type, time_anchor, recurrence, created_at) VALUES ('t', 'quran', 'anytime', 'daily', ?)",
       [new Date(2024, 0, 1)],
     );
+    expect(await first.select('SELECT count(*) AS n FROM surahs')).toEqual([{ n: 1 }]);
     stop();
     await expect(first.select('SELECT 1')).rejects.toThrow(/closed/);
 
@@ -31,7 +32,8 @@ describe('databaseProvider', () => {
     const second = store.get(databaseProvider);
     expect(second).not.toBe(first);
     expect(await second.select('SELECT id FROM task_templates')).toEqual([{ id: 't' }]);
-    expect(testDb.connections.map((c) => c.lastOutcome)).toEqual(['copied', 'existing']);
+    expect(await second.select('SELECT count(*) AS n FROM surahs')).toEqual([{ n: 1 }]);
+    expect(testDb.connections.map((c) => c.lastOutcome)).toEqual(['created', 'existing']);
     expect(loads).toBe(1);
   });
 });
