@@ -26,6 +26,10 @@ async function openCheck(page: Page) {
   await shown(page).getByTestId('alarm-check-row').click();
   const check = shown(page).filter({ has: page.locator('ion-title', { hasText: '闹钟检查' }) });
   await expect(check.getByTestId('health-alarms')).toBeVisible();
+  // The settings page has slid away underneath.
+  await expect(
+    page.locator('ion-router-outlet > .ion-page', { has: page.getByTestId('method-row') }),
+  ).toBeHidden();
   return check;
 }
 
@@ -69,3 +73,19 @@ for (const dark of [false, true]) {
     });
   });
 }
+
+test.describe('without the notification permission', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  // Chromium here answers "denied" for a permission not granted: blocked, only the site settings can change it.
+  test('says the browser blocks notifications and where to allow them', async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await returningUser(page);
+    const check = await openCheck(page);
+    const item = check.getByTestId('health-notification');
+    await expect(item).toHaveAttribute('data-state', 'denied');
+    await expect(item).toContainText('通知已被浏览器拦截，请在浏览器的网站设置中允许通知');
+    await expect(item.getByRole('button')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/alarm-check-denied.png` });
+  });
+});
