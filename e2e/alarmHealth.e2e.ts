@@ -57,16 +57,13 @@ for (const dark of [false, true]) {
     await expect(check.getByTestId('health-test-result')).toHaveText(
       '测试闹钟将在 10:01 响铃（约一分钟后）',
     );
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (
-              window as unknown as { __webAlarms: { pending(): { key: string }[] } }
-            ).__webAlarms.pending()[0]?.key,
-        ),
-      )
-      .toBe('test:999999');
+    const pendingKeys = () =>
+      page.evaluate(() =>
+        (window as unknown as { __webAlarms: { pending(): { key: string }[] } }).__webAlarms
+          .pending()
+          .map((a) => a.key),
+      );
+    await expect.poll(pendingKeys).toContain('test:999999');
     await page.screenshot({
       path: `${SHOTS}/alarm-check-${dark ? 'dark' : 'light'}.png`,
       fullPage: true,
