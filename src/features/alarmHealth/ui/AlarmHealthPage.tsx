@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { alarmOutline, refreshOutline } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import { formatHm } from '@/core/utils/days';
 import { alarmCoordinatorProvider } from '@/features/prayer/alarm/state';
 import { AlarmLifecycleState } from '@/features/prayer/alarm/domain/alarmEnums';
@@ -53,14 +53,14 @@ export default function AlarmHealthPage() {
   const { settings } = useHolder(settingsViewProvider);
   const [items, setItems] = useState<HealthItem[] | undefined>(undefined);
   const [testText, setTestText] = useState<string | undefined>(undefined);
-  const depsRef = useRef(appHealthProbeDeps());
+  const [deps] = useState(appHealthProbeDeps);
   const sound = settings.alarmSound;
 
   const check = useCallback(async () => {
     const suspended = store.get(alarmCoordinatorProvider).state === AlarmLifecycleState.suspended;
-    const inputs = await probeAlarmHealth(depsRef.current, sound, suspended, () => new Date());
+    const inputs = await probeAlarmHealth(deps, sound, suspended, () => new Date());
     setItems(healthItems(inputs));
-  }, [store, sound]);
+  }, [store, sound, deps]);
 
   useEffect(() => {
     void check();
@@ -70,12 +70,12 @@ export default function AlarmHealthPage() {
   }, [check]);
 
   const fix = async (action: HealthFix) => {
-    await runHealthFix(depsRef.current, action);
+    await runHealthFix(deps, action);
     await check();
   };
 
   const test = async () => {
-    setTestText(testAlarmText(await scheduleTestAlarm(depsRef.current, sound, () => new Date())));
+    setTestText(testAlarmText(await scheduleTestAlarm(deps, sound, () => new Date())));
     await check();
   };
 
