@@ -20,6 +20,9 @@ async function firstRun(context: BrowserContext, dark = false) {
   await page.goto('/');
   await expect(shown(page).getByTestId('row-isha')).toBeVisible();
   await expect.poll(() => page.evaluate(findDatabase), { timeout: 30_000 }).toBe(true);
+  // The file is made at once and filled by the first statements: wait until they have run.
+  await shown(page).getByRole('button', { name: '设置' }).click();
+  await expect(page.getByTestId('women-settings')).toBeVisible({ timeout: 30_000 });
   await page.close();
 }
 
