@@ -135,27 +135,29 @@ test('a day with a task shows the dot, in both grids', async ({ page }) => {
   await returningUser(page);
   await page.goto('/');
   await expect(shown(page).getByTestId('row-isha')).toBeVisible({ timeout: 20_000 });
-  // a task on 10 February, written through the app's own database worker
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const worker = (globalThis as { __dbWorker?: Worker }).__dbWorker!;
-        const id = 'e2e-task';
-        const answer = (e: MessageEvent<{ id: string; ok: boolean }>) => {
-          if (e.data.id !== id) return;
-          worker.removeEventListener('message', answer);
-          if (e.data.ok) resolve();
-          else reject(new Error('insert failed'));
-        };
-        worker.addEventListener('message', answer);
-        worker.postMessage({
-          id,
-          type: 'run',
-          sql: 'INSERT INTO spiritual_tasks (target_type, time_anchor, state, scheduled_date) VALUES (?, ?, ?, ?)',
-          params: ['quran', 'anytime', 'pending', '2027-02-10T00:00:00.000 +08:00'],
-        });
-      }),
-  );
+  // a task on 10 February, written through the app's own database worker (once it has the file open)
+  const insert = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const worker = (globalThis as { __dbWorker?: Worker }).__dbWorker;
+          if (!worker) return resolve(false);
+          const id = `e2e-task-${Math.random()}`;
+          const answer = (e: MessageEvent<{ id: string; ok: boolean }>) => {
+            if (e.data.id !== id) return;
+            worker.removeEventListener('message', answer);
+            resolve(e.data.ok);
+          };
+          worker.addEventListener('message', answer);
+          worker.postMessage({
+            id,
+            type: 'run',
+            sql: 'INSERT INTO spiritual_tasks (target_type, time_anchor, state, scheduled_date) VALUES (?, ?, ?, ?)',
+            params: ['quran', 'anytime', 'pending', '2027-02-10T00:00:00.000 +08:00'],
+          });
+        }),
+    );
+  await expect.poll(insert).toBe(true);
   await shown(page).getByRole('button', { name: '日历' }).click();
   const calendar = shown(page);
   await expect(calendar.getByTestId('day-2027-02-10').getByTestId('task-marker')).toBeVisible({
