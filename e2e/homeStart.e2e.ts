@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  BEIJING,
-  answerDialog,
-  beijingDayTimes,
-  beijingHm,
-  returningUser,
-  shown,
-} from './screensHelpers';
+import { BEIJING, beijingDayTimes, beijingHm, returningUser, shown } from './screensHelpers';
 
 const SHOTS = '/work/wt/shots/truth';
 const ROWS = ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
@@ -116,8 +109,9 @@ test.describe('first start', () => {
     await page.clock.install({ time: AFTERNOON });
     await watchStart(page);
     await page.goto('/');
-    await answerDialog(page, '允许后台运行', '以后再说');
+    // In a browser the first start asks for no battery exemption (there is none).
     await expect(shown(page).getByTestId('location-text')).toHaveText('39.9°N, 116.4°E');
+    expect(await everShown(page, '允许后台运行')).toBe(false);
     await expectFiveTimes(page, AFTERNOON);
     expect(await everShown(page, '无法获取当前位置')).toBe(false);
   });
@@ -143,8 +137,8 @@ test.describe('first start', () => {
       .toBe('function');
     await page.screenshot({ path: `${SHOTS}/first-start-locating.png` });
     await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
-    await answerDialog(page, '允许后台运行', '以后再说');
     await expectFiveTimes(page, AFTERNOON);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a user who chose dark mode never sees a light frame', async ({ page }) => {
