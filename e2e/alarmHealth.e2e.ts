@@ -64,6 +64,11 @@ for (const dark of [false, true]) {
           .map((a) => a.key),
       );
     await expect.poll(pendingKeys).toContain('test:999999');
+    // A minute later it has rung and is gone; the prayer alarms stay.
+    await page.clock.runFor(61_000);
+    await expect.poll(pendingKeys).not.toContain('test:999999');
+    expect(await pendingKeys()).toHaveLength(39);
+    await page.mouse.move(5, 840); // no hover or focus left on the button just tapped
     await page.screenshot({
       path: `${SHOTS}/alarm-check-${dark ? 'dark' : 'light'}.png`,
       fullPage: true,
