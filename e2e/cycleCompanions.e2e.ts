@@ -90,6 +90,16 @@ for (const dark of [false, true]) {
     await year.getByTestId('makeup-2027-02-21').click();
     await expect(year).toContainText('待补 6 天');
     await expect(year.getByTestId('makeup-2027-02-21')).toHaveAttribute('aria-checked', 'true');
+    await page.mouse.move(5, 840);
+    // The check mark is drawn by a transition: wait until it is complete.
+    await expect
+      .poll(() =>
+        year.getByTestId('makeup-2027-02-21').evaluate((el) => {
+          const mark = el.shadowRoot?.querySelector('.checkbox-icon path');
+          return mark ? getComputedStyle(mark).strokeDashoffset : 'none';
+        }),
+      )
+      .toBe('0px');
     await page.screenshot({
       path: `${SHOTS}/makeup-${dark ? 'dark' : 'light'}.png`,
       fullPage: false,
