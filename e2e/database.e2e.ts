@@ -65,7 +65,7 @@ test('the worker opens the database in OPFS, keeps what was written across a rel
 
   expect(await count(page, 'surahs')).toBe(114);
   expect(await count(page, 'ayahs')).toBe(6236);
-  expect(await page.evaluate(() => window.dbProbe.select('PRAGMA user_version'))).toEqual([{ user_version: 5 }]);
+  expect(await page.evaluate(() => window.dbProbe.select('PRAGMA user_version'))).toEqual([{ user_version: 6 }]);
   const verses = await page.evaluate(() =>
     window.dbProbe.select(
       "SELECT a.number_in_surah, e.data FROM ayahs a JOIN ayah_edition e ON e.ayah_id = a.id JOIN editions d ON d.id = e.edition_id AND d.identifier = 'zh.jian' WHERE a.surah_id = ? ORDER BY a.number_in_surah LIMIT 1",

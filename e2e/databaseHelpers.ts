@@ -37,7 +37,7 @@ export const databaseIsOpen = (page: Page) =>
         ) => {
           if (e.data.id !== id) return;
           worker.removeEventListener('message', answer);
-          resolve(e.data.ok && (e.data.result?.rows[0]?.v ?? 0) >= 5);
+          resolve(e.data.ok && (e.data.result?.rows[0]?.v ?? 0) >= 6);
         };
         worker.addEventListener('message', answer);
         worker.postMessage({

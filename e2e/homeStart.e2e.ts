@@ -109,7 +109,9 @@ test.describe('first start', () => {
     await page.clock.install({ time: AFTERNOON });
     await watchStart(page);
     await page.goto('/');
+    // In a browser the first start asks for no battery exemption (there is none).
     await expect(shown(page).getByTestId('location-text')).toHaveText('39.9°N, 116.4°E');
+    expect(await everShown(page, '允许后台运行')).toBe(false);
     await expectFiveTimes(page, AFTERNOON);
     expect(await everShown(page, '无法获取当前位置')).toBe(false);
   });
@@ -136,6 +138,7 @@ test.describe('first start', () => {
     await page.screenshot({ path: `${SHOTS}/first-start-locating.png` });
     await page.evaluate(() => (window as unknown as { __release: () => void }).__release());
     await expectFiveTimes(page, AFTERNOON);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a user who chose dark mode never sees a light frame', async ({ page }) => {

@@ -44,14 +44,10 @@ async function womenSettingsAtTheBottom(page: Page) {
   await women.locator('ion-toggle').click();
   await expect(toast(page, '设置已保存').first()).toBeVisible();
   await women.locator('ion-input input').fill('30');
-  await page.evaluate(() =>
-    (
-      document.querySelector(
-        'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
-      ) as HTMLIonContentElement
-    ).scrollToBottom(0),
-  );
-  return women.getByRole('button', { name: '保存经期设置' });
+  // The save button at the very bottom of the screen (the make-up list follows it in the card).
+  const save = women.getByRole('button', { name: '保存经期设置' });
+  await save.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  return save;
 }
 
 test('the message after a tap on a button at the bottom of the screen sits above it', async ({

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { ALARM_CHECK_PATH, AlarmHealthRoutePage } from '@/features/alarmHealth/ui/alarmHealthRoute';
 import { HomePage } from '@/pages/home/HomePage';
 import { CALENDAR_PATH, CalendarRoutePage } from '@/pages/calendar/calendarRoute';
 import { SURAH_ROUTE_PATTERN } from '@/features/quran/domain/surahRoute';
@@ -32,6 +33,7 @@ export const appRoutes: readonly AppRoute[] = [
     ),
   },
   // Lazily loaded by their own route pages.
+  { path: ALARM_CHECK_PATH, element: <AlarmHealthRoutePage /> },
   { path: CALENDAR_PATH, element: <CalendarRoutePage /> },
   { path: SURAH_ROUTE_PATTERN, element: <LazySurahReading /> },
   { path: TIMETABLE_PATH, element: <TimetableRoutePage /> },

@@ -39,7 +39,7 @@ describe('a database file that cannot be read', () => {
 
     const { db, connection } = openTestDatabase({ ...quiet, files, asset });
     expect(await db.select('SELECT count(*) AS n FROM hayd_records')).toEqual([{ n: 0 }]);
-    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
     expect(connection.lastOutcome).toBe('copied'); // the bundled Quran is there again
     expect([...files.keptAside.values()]).toEqual([cut]);
     expect([...files.keptAside.keys()][0]).toMatch(/^melkando-damaged-\d{8}-\d{6}\.sqlite$/);

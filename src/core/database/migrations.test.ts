@@ -4,9 +4,10 @@ import { MemoryDatabaseFiles, openTestDatabase } from './testing/nodeDatabase';
 import { quranFixture } from './testing/quranFixture';
 import { haydRecordsTable, haydSettingsTable } from './rows/haydRows';
 import { spiritualTasksTable, taskTemplatesTable } from './rows/devotionRows';
+import { fastMakeupsTable } from './rows/makeupRows';
 import { DatabaseError, type Database } from './types';
 
-const OWN_TABLES = [spiritualTasksTable, taskTemplatesTable, haydRecordsTable, haydSettingsTable];
+const OWN_TABLES = [spiritualTasksTable, taskTemplatesTable, haydRecordsTable, haydSettingsTable, fastMakeupsTable];
 
 const version = async (db: Database) =>
   Number((await db.select('PRAGMA user_version'))[0]!['user_version']);
@@ -71,18 +72,19 @@ const v4 = (withAnchor: boolean) =>
   ]);
 
 describe('opening the database file', () => {
-  it('first launch copies the asset, creates the four tables and both indexes, and stores version 5', async () => {
+  it('first launch copies the asset, creates the five tables and the three indexes, and stores version 6', async () => {
     const asset = await quranFixture({
       surahs: [1],
       verses: [{ surah: 1, ayah: 1, zh: ['奉至仁至慈的安拉之名'] }],
     });
     const { db, connection, files } = openTestDatabase({ asset });
-    expect(await version(db)).toBe(5);
+    expect(await version(db)).toBe(6);
     expect(connection.lastOutcome).toBe('copied');
     expect(await objects(db, 'table')).toEqual([
       'ayah_edition',
       'ayahs',
       'editions',
+      'fast_makeups',
       'hayd_records',
       'hayd_settings',
       'spiritual_tasks',
@@ -90,6 +92,7 @@ describe('opening the database file', () => {
       'task_templates',
     ]);
     expect(await objects(db, 'index')).toEqual([
+      'idx_fast_makeups_date',
       'idx_hayd_records_date',
       'idx_unique_template_date',
     ]);
@@ -99,7 +102,7 @@ describe('opening the database file', () => {
     expect(records!['sql']).toContain(
       'is_prediction INTEGER NOT NULL DEFAULT 0 CHECK ("is_prediction" IN (0, 1))',
     );
-    expect(db.schemaVersion).toBe(5);
+    expect(db.schemaVersion).toBe(6);
     expect(await db.select('SELECT count(*) AS n FROM surahs')).toEqual([{ n: 1 }]);
     await db.close();
     expect(files.get()!.byteLength).toBeGreaterThan(asset.byteLength);
@@ -180,7 +183,7 @@ describe('opening the database file', () => {
       asset: new TextEncoder().encode('<!doctype html><p>not found</p>'),
       log,
     });
-    expect(await version(db)).toBe(5);
+    expect(await version(db)).toBe(6);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Quran asset not found, creating empty database: /);
   });
@@ -199,9 +202,10 @@ describe('upgrading an older file', () => {
   it('from version 1 adds templates, template_id, both indexes and the cycle tables, skipping what exists', async () => {
     const { lines, log } = collect();
     const { db } = openTestDatabase({ bytes: await v1(), log });
-    expect(await version(db)).toBe(5);
+    expect(await version(db)).toBe(6);
     for (const t of OWN_TABLES) expect(await columnsOf(db, t.name)).toEqual(expectedColumns(t));
     expect(await objects(db, 'index')).toEqual([
+      'idx_fast_makeups_date',
       'idx_hayd_records_date',
       'idx_unique_template_date',
     ]);
@@ -237,8 +241,8 @@ describe('upgrading an older file', () => {
         },
       ]);
       expect(lines).toEqual(skips);
-      expect(await version(db)).toBe(5);
-      expect(await objects(db, 'table')).toEqual(['hayd_settings']);
+      expect(await version(db)).toBe(6);
+      expect(await objects(db, 'table')).toEqual(['fast_makeups', 'hayd_settings']);
     },
   );
 
@@ -286,10 +290,10 @@ describe('the first start', () => {
     const runBatch = connection.runBatch.bind(connection);
     connection.run = (r) => (singles.push(r.sql), run(r));
     connection.runBatch = (rs) => (batches.push(rs.map((r) => r.sql)), runBatch(rs));
-    expect(await version(db)).toBe(5);
+    expect(await version(db)).toBe(6);
     expect(batches).toHaveLength(1);
-    expect(batches[0]!.at(-1)).toBe('PRAGMA user_version = 5');
-    expect(batches[0]!.filter((s) => s.startsWith('CREATE'))).toHaveLength(6);
+    expect(batches[0]!.at(-1)).toBe('PRAGMA user_version = 6');
+    expect(batches[0]!.filter((s) => s.startsWith('CREATE'))).toHaveLength(8);
     expect(singles.filter((s) => s.startsWith('CREATE'))).toEqual([]);
   });
 

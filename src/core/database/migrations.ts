@@ -4,8 +4,10 @@ import {
   ADD_PREDICTION_ANCHOR,
   ADD_TEMPLATE_ID,
   BACKFILL_PREDICTION_ANCHOR,
+  CREATE_FAST_MAKEUPS,
   CREATE_HAYD_RECORDS,
   CREATE_HAYD_SETTINGS,
+  CREATE_INDEX_FAST_MAKEUP_DATE,
   CREATE_INDEX_HAYD_DATE,
   CREATE_INDEX_TEMPLATE_DATE,
   CREATE_SPIRITUAL_TASKS,
@@ -34,9 +36,11 @@ export const CREATE_STATEMENTS: readonly string[] = [
   CREATE_HAYD_SETTINGS,
   CREATE_INDEX_TEMPLATE_DATE,
   CREATE_INDEX_HAYD_DATE,
+  CREATE_FAST_MAKEUPS,
+  CREATE_INDEX_FAST_MAKEUP_DATE,
 ];
 
-/** Creation step for a file the app has never set up (version 0). */
+/** Creation step for a file the app has never set up (version 0): every table of the current version. */
 export async function createSchema(run: RunSql): Promise<void> {
   for (const sql of CREATE_STATEMENTS) {
     await run(sql);
@@ -77,6 +81,10 @@ export async function upgradeSchema(
   if (from < 5) {
     await guarded(ADD_PREDICTION_ANCHOR);
     await run(BACKFILL_PREDICTION_ANCHOR);
+  }
+  if (from < 6) {
+    await guarded(CREATE_FAST_MAKEUPS);
+    await run(CREATE_INDEX_FAST_MAKEUP_DATE);
   }
 }
 

@@ -1,4 +1,7 @@
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
+import { ALARM_CHECK_PATH } from '@/features/alarmHealth/ui/alarmHealthRoute';
 import { GlassCard } from '@/widgets/GlassCard';
 import type { PrayerTimeline } from '@/features/prayer/timeline/domain';
 import type { CountdownValue } from './countdownValue';
@@ -41,6 +44,22 @@ function CurrentLabel({
   );
 }
 
+/** The paused-alarms line of a hayd day; a tap opens the alarm check. */
+function PausedLine() {
+  const router = useIonRouter();
+  return (
+    <button
+      type="button"
+      className="home-hayd-paused"
+      data-testid="hayd-alarms-paused"
+      onClick={() => router.push(ALARM_CHECK_PATH)}
+    >
+      {HAYD_ALARMS_PAUSED}
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
 interface Props {
   timeline: PrayerTimeline;
   sunrise: Date | undefined;
@@ -58,11 +77,7 @@ export function CountdownPanel({ timeline, sunrise, countdown }: Props) {
         {countdownHeading(timeline)}
       </div>
       <CountdownText countdown={countdown} />
-      {isHaydDay(timeline) && (
-        <div className="home-hayd-paused" data-testid="hayd-alarms-paused">
-          {HAYD_ALARMS_PAUSED}
-        </div>
-      )}
+      {isHaydDay(timeline) && <PausedLine />}
       <CurrentLabel countdown={countdown} timeline={timeline} sunrise={sunrise} />
     </GlassCard>
   );

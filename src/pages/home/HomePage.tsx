@@ -23,6 +23,7 @@ import { CYCLE_UNREADABLE_NOTE } from './homeFormat';
 import { homeHijriLine } from './hijriLine';
 import { HomeScreenState } from './homeScreenState';
 import { LocationLine } from './LocationLine';
+import { ResumeNoticeCard } from './ResumeNoticeCard';
 import { TimesPanel } from './TimesPanel';
 import { homeTodayStateProvider } from '@/features/hayd/state/homeTodayState';
 import './home.css';
@@ -169,6 +170,7 @@ export function HomePage() {
               {hijriLine}
             </div>
           )}
+          <ResumeNoticeCard timeline={timeline} />
           <CountdownPanel timeline={timeline} sunrise={sunrise} countdown={screen.countdown} />
           <TimesPanel
             timeline={timeline}

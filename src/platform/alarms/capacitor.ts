@@ -19,11 +19,15 @@ import {
 import { appSilentChannels, type SilentChannelsPort } from './silentChannels';
 import {
   backupRegistrationOf,
+  alarmSoundOf,
   prayerRegistrationsOf,
   taskRegistrationOf,
+  testRegistrationOf,
+  TEST_ALARM_CODE,
   type AlarmRegistration,
   type AlarmSoundName,
 } from './registrations';
+import { channelStateOf, pendingAlarmsOf } from './androidReadback';
 
 /** Notification ids of task reminders: this base plus the task id, clear of the request codes. */
 export const TASK_NOTIFICATION_ID_BASE = 1_000_000;
@@ -43,7 +47,8 @@ export type NotificationsPort = Pick<
   LocalNotificationsPlugin,
   'schedule' | 'cancel' | 'getPending' | 'checkExactNotificationSetting'
 > &
-  ChannelPluginPort;
+  ChannelPluginPort &
+  Partial<Pick<LocalNotificationsPlugin, 'listChannels'>>;
 
 export { channelIdOf } from './notificationChannels';
 
@@ -101,10 +106,25 @@ export class AndroidAlarmChannels {
         const { notifications } = await this._plugin
           .getPending()
           .catch(() => ({ notifications: [] as { id: number }[] }));
-        const pending = notifications.map((n) => n.id).filter((id) => id < PRAYER_ID_LIMIT);
+        const pending = notifications
+          .map((n) => n.id)
+          .filter((id) => id < PRAYER_ID_LIMIT && id !== TEST_ALARM_CODE);
         const ids = [...new Set([...ALL_PRAYER_CODES, ...pending])];
         await this._plugin.cancel({ notifications: ids.map((id) => ({ id })) });
         return true;
+      }
+      case 'scheduleTestAlarm': {
+        const alarm = testRegistrationOf(args);
+        if (!alarm) return false;
+        await this._schedule([alarm]);
+        return true;
+      }
+      case 'pendingAlarms':
+        return pendingAlarmsOf((await this._plugin.getPending()).notifications);
+      case 'soundChannelState': {
+        if (!this._plugin.listChannels) throw new ChannelNotImplementedError('adhan', method);
+        const { channels } = await this._plugin.listChannels();
+        return channelStateOf(channels, this.channelFor(alarmSoundOf(args.sound)));
       }
       default:
         throw new ChannelNotImplementedError('adhan', method);

@@ -1,5 +1,12 @@
 import { FakeChannel } from '@/platform/channels/memory';
-import { backupRegistrationOf, prayerRegistrationsOf, taskRegistrationOf, type AlarmRegistration } from './registrations';
+import {
+  backupRegistrationOf,
+  pendingAnswerOf,
+  prayerRegistrationsOf,
+  taskRegistrationOf,
+  testRegistrationOf,
+  type AlarmRegistration,
+} from './registrations';
 
 /**
  * A native alarm side for tests that holds what it was given: "/adhan" and "/wird_task" as
@@ -16,9 +23,14 @@ export class FakeAlarmSide {
   constructor(private readonly _now: () => number = () => Date.now()) {
     this.adhan
       .on('scheduleBatchPrayerTimes', (args) => this._hold(prayerRegistrationsOf(args)))
-      .on('scheduleSingleAlarm', (args) => this._hold([backupRegistrationOf(args, 'system_default')]))
+      .on('scheduleSingleAlarm', (args) =>
+        this._hold([backupRegistrationOf(args, 'system_default')]),
+      )
+      .on('scheduleTestAlarm', (args) => this._hold([testRegistrationOf(args)]))
+      .on('pendingAlarms', () => pendingAnswerOf([...this.held.values()]))
       .on('cancelAll', () => {
-        for (const [key, a] of this.held) if (a.kind !== 'task') this.held.delete(key);
+        for (const [key, a] of this.held)
+          if (a.kind !== 'task' && a.kind !== 'test') this.held.delete(key);
         return true;
       });
     this.wirdTask

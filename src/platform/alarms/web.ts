@@ -5,7 +5,9 @@ import type { TabOwnership } from '@/platform/tabOwnership/types';
 import {
   backupRegistrationOf,
   parseRegistrations,
+  pendingAnswerOf,
   prayerRegistrationsOf,
+  testRegistrationOf,
   taskRegistrationOf,
   type AlarmRegistration,
 } from './registrations';
@@ -110,8 +112,16 @@ export class WebAlarmService {
         return this._save();
       }
       case 'cancelAll':
-        for (const a of [...this._alarms.values()]) if (a.kind !== 'task') this._remove(a.key);
+        for (const a of [...this._alarms.values()]) if (a.kind !== 'task' && a.kind !== 'test') this._remove(a.key);
         return this._save();
+      case 'scheduleTestAlarm': {
+        const alarm = testRegistrationOf(args);
+        if (!alarm) return false;
+        this._add(alarm);
+        return this._save();
+      }
+      case 'pendingAlarms':
+        return pendingAnswerOf(this.pending());
       default:
         throw new ChannelNotImplementedError('adhan', method);
     }

@@ -1,7 +1,10 @@
 import { registerPlugin } from '@capacitor/core';
 
-/** The system settings pages the app opens. */
-export type SettingsPage = 'app' | 'location' | 'exactAlarm';
+/**
+ * The system settings pages the app opens. "autoStart" is the phone maker's own page for apps that
+ * may start in the background (the app's details page where the maker has none).
+ */
+export type SettingsPage = 'app' | 'location' | 'exactAlarm' | 'autoStart';
 
 interface SystemSettingsPlugin {
   open(options: { page: SettingsPage }): Promise<{ opened: boolean }>;

@@ -24,6 +24,7 @@ import { debugLog } from '@/core/utils/log';
 import { haydDaoProvider, migrateOldSettingsProvider } from '@/features/hayd/state';
 import { refresh, useStore } from '@/state';
 import { AnchorDatePicker } from './AnchorDatePicker';
+import { MakeupFastsList } from './MakeupFastsList';
 import {
   formFromRow,
   haydDayChoices,
@@ -69,6 +70,8 @@ export function WomenSettingsSection() {
   useEffect(() => {
     mounted.current = true;
     const _loadSettings = async () => {
+      // The one-time legacy import may be what writes the row: read after it.
+      await store.get(migrateOldSettingsProvider);
       const dao = store.get(haydDaoProvider);
       // The older cycle data is brought over first, so the form never shows (or saves over)
       // the defaults in its place.
@@ -271,6 +274,7 @@ export function WomenSettingsSection() {
             <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
             保存经期设置
           </IonButton>
+          <MakeupFastsList />
           <AnchorDatePicker
             isOpen={pickerOpen}
             initial={form.predictionAnchorDate ?? now}

@@ -33,7 +33,7 @@ describe('the bundled Quran database', () => {
     expect([await loadSurahFirstPage(db, 1), await loadSurahFirstPage(db, 2), await loadSurahFirstPage(db, 114)]).toEqual([1, 2, 604]);
     // The asset carries no schema version of its own, so the first opening adds the app's tables.
     expect(await db.select('SELECT count(*) AS n FROM spiritual_tasks')).toEqual([{ n: 0 }]);
-    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 5 }]);
+    expect(await db.select('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
     const editions = (await db.select('SELECT identifier FROM editions')).map((r) => r['identifier']);
     expect(editions).toContain('zh.jian');
     const hasTafsir = editions.includes('ar.jalalayn');
