@@ -5,6 +5,8 @@ import {
 } from '@/core/database/testing/testDatabase';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
 import { SettingsPreferences } from '@/services/settings';
+import { startSettings } from '@/services/settings/state/settingsHolder';
+import { MemoryLocation } from '@/platform/location/memory';
 import { createStore, refresh, type Store } from '@/state';
 import type { MakeupYear } from '../domain/ramadanMakeup';
 import { cycleClockProvider } from './cycleClock';
@@ -61,19 +63,18 @@ describe('the make-up list holder', () => {
     expect(await summary()).toEqual([[1448, 5, []]]);
   });
 
-  it('follows the stored Hijri sighting shift: a day earlier under +1', async () => {
+  it('follows the Hijri date adjustment of the settings: a day earlier under +1', async () => {
     await SettingsPreferences.instance.init(
       (await createMemoryPreferences({ hijri_adjustment: '1' })).prefs,
     );
-    await store
-      .get(haydDaoProvider)
-      .saveSettings({
-        isEnabled: true,
-        madhhab: 'shafii',
-        myHaydDays: 5,
-        createdAt: NOW,
-        updatedAt: NOW,
-      });
+    startSettings(store, new MemoryLocation());
+    await store.get(haydDaoProvider).saveSettings({
+      isEnabled: true,
+      madhhab: 'shafii',
+      myHaydDays: 5,
+      createdAt: NOW,
+      updatedAt: NOW,
+    });
     await haydConfirmationActions(store).startPeriod(new Date(2027, 1, 5)); // 5–9 February
     const [year] = await list();
     expect(year!.days.map((d) => [d.key, d.ramadanDay])).toEqual([
