@@ -103,13 +103,7 @@ export class AppDatabase implements Database {
     const report = await this._connection.open();
     // The user is told once that a damaged file was kept aside and made anew.
     if (report?.keptAs) announceDatabaseNotice({ kind: 'recreated', keptAs: report.keptAs });
-    await migrate(
-      async (sql) => (await this._connection.run({ sql, params: [] })).rows,
-      this._log,
-      async (sqls) => {
-        await this._connection.runBatch(sqls.map((sql) => ({ sql, params: [] })));
-      },
-    );
+    await migrate(async (sql) => (await this._connection.run({ sql, params: [] })).rows, this._log);
     markStart('database open');
   }
 }

@@ -280,35 +280,3 @@ describe('upgrading an older file', () => {
     ).toEqual([{ n: 1 }]);
   });
 });
-
-describe('the first start', () => {
-  it('creates the schema and stores the version in one transaction', async () => {
-    const { db, connection } = openTestDatabase({ log: () => {} });
-    const batches: string[][] = [];
-    const singles: string[] = [];
-    const run = connection.run.bind(connection);
-    const runBatch = connection.runBatch.bind(connection);
-    connection.run = (r) => (singles.push(r.sql), run(r));
-    connection.runBatch = (rs) => (batches.push(rs.map((r) => r.sql)), runBatch(rs));
-    expect(await version(db)).toBe(6);
-    expect(batches).toHaveLength(1);
-    expect(batches[0]!.at(-1)).toBe('PRAGMA user_version = 6');
-    expect(batches[0]!.filter((s) => s.startsWith('CREATE'))).toHaveLength(8);
-    expect(singles.filter((s) => s.startsWith('CREATE'))).toEqual([]);
-  });
-
-  it('a statement that fails leaves nothing of the creation behind, at version 0', async () => {
-    // A file at version 0 whose spiritual_tasks lacks template_id: the index on it fails.
-    const bytes = await buildDatabaseBytes(['CREATE TABLE spiritual_tasks (id INTEGER PRIMARY KEY)']);
-    const { db, connection } = openTestDatabase({ bytes, log: () => {} });
-    await expect(db.select('SELECT 1')).rejects.toThrow(/template_id/);
-    const tables = await connection.run({
-      sql: "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
-      params: [],
-    });
-    expect(tables.rows).toEqual([{ name: 'spiritual_tasks' }]);
-    expect((await connection.run({ sql: 'PRAGMA user_version', params: [] })).rows).toEqual([
-      { user_version: 0 },
-    ]);
-  });
-});

@@ -25,9 +25,6 @@ export async function readUserVersion(run: RunSql): Promise<number> {
   return Number(rows[0]?.['user_version'] ?? 0);
 }
 
-/** Runs statements as one transaction: all of them take effect, or none. */
-export type RunSqlBatch = (sqls: readonly string[]) => Promise<void>;
-
 /** The creation step's statements, in their order. */
 export const CREATE_STATEMENTS: readonly string[] = [
   CREATE_SPIRITUAL_TASKS,
@@ -89,23 +86,13 @@ export async function upgradeSchema(
 }
 
 /**
- * Brings the file to the current version: creation at version 0 (as one transaction when
- * `runBatch` is given), the upgrade below it, then the version is stored. A version above the
- * current one is left as it is (the upgrade does nothing). When a step fails the version is not
- * written, so the next opening tries again.
+ * Brings the file to the current version: creation at version 0, the upgrade below it, then the
+ * version is stored. A version above the current one is left as it is (the upgrade does
+ * nothing). When a step fails the version is not written, so the next opening tries again.
  */
-export async function migrate(
-  run: RunSql,
-  log: (line: string) => void,
-  runBatch?: RunSqlBatch,
-): Promise<void> {
+export async function migrate(run: RunSql, log: (line: string) => void): Promise<void> {
   const from = await readUserVersion(run);
   if (from === SCHEMA_VERSION) return;
-  // The first start: the whole creation and the version in one transaction (one round trip to
-  // the worker, one commit), so a failure or a killed app leaves the file at version 0.
-  if (from === 0 && runBatch) {
-    return runBatch([...CREATE_STATEMENTS, `PRAGMA user_version = ${SCHEMA_VERSION}`]);
-  }
   if (from === 0) await createSchema(run);
   else await upgradeSchema(run, from, log);
   if (from < SCHEMA_VERSION) await run(`PRAGMA user_version = ${SCHEMA_VERSION}`);
