@@ -1,5 +1,6 @@
-import { IonDatetime, IonModal } from '@ionic/react';
-import { addDays, dateKey, parseDateKey } from '@/core/utils/days';
+import { IonModal } from '@ionic/react';
+import { addDays } from '@/core/utils/days';
+import { DayDatetime } from './DayDatetime';
 
 interface Props {
   isOpen: boolean;
@@ -22,25 +23,14 @@ export function AnchorDatePicker({ isOpen, initial, now, onPick, onClose }: Prop
       className="anchor-date-picker"
       keepContentsMounted={false}
     >
-      <IonDatetime
-        presentation="date"
-        locale="zh-CN"
-        min={dateKey(addDays(now, -365))}
-        max={dateKey(now)}
-        value={dateKey(initial)}
-        showDefaultButtons
-        cancelText="取消"
-        doneText="确定"
-        onIonChange={(e) => {
-          const value = e.detail.value;
-          const day = typeof value === 'string' ? parseDateKey(value.slice(0, 10)) : undefined;
-          if (day) onPick(day);
-          onClose();
-        }}
-        onIonCancel={onClose}
-      >
-        <span slot="title">选择预测起始日期</span>
-      </IonDatetime>
+      <DayDatetime
+        min={addDays(now, -365)}
+        max={now}
+        value={initial}
+        title="选择预测起始日期"
+        onPick={onPick}
+        onClose={onClose}
+      />
     </IonModal>
   );
 }

@@ -1,7 +1,8 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { addDays, dateKey, parseDateKey, startOfDay } from '@/core/utils/days';
+import { addDays, startOfDay } from '@/core/utils/days';
 import { ownEvent } from '@/widgets/ownEvent';
+import { DayDatetime } from './DayDatetime';
 import { BloodChoice } from '../domain/model';
 import {
   dateFormatChinese,
@@ -127,25 +128,14 @@ export const _StartDatePickerDialog = function StartDatePickerDialog({
         onDidDismiss={ownEvent(() => setCustomOpen(false))}
         className="cycle-date-picker"
       >
-        <IonDatetime
-          presentation="date"
-          locale="zh-CN"
-          min={dateKey(addDays(baseDate, -30))}
-          max={dateKey(baseDate)}
-          value={dateKey(picked)}
-          showDefaultButtons
-          cancelText="取消"
-          doneText="确定"
-          onIonChange={(e) => {
-            const value = e.detail.value;
-            const day = typeof value === 'string' ? parseDateKey(value.slice(0, 10)) : undefined;
-            if (day) setPicked(day);
-            setCustomOpen(false);
-          }}
-          onIonCancel={() => setCustomOpen(false)}
-        >
-          <span slot="title">选择经期开始日期</span>
-        </IonDatetime>
+        <DayDatetime
+          min={addDays(baseDate, -30)}
+          max={baseDate}
+          value={picked}
+          title="选择经期开始日期"
+          onPick={setPicked}
+          onClose={() => setCustomOpen(false)}
+        />
       </IonModal>
     </>
   );
