@@ -83,11 +83,18 @@ function watchRows() {
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
       );
     });
+  // Checked once per frame at most, in the frame's animation callbacks: a check on every
+  // mutation would force style and layout work the page itself would not do.
+  let pending = false;
   const check = () => {
-    if (w.__benchShown !== undefined || !ready()) return;
-    w.__benchShown = null;
-    observer.disconnect();
-    requestAnimationFrame(() => (w.__benchShown = performance.now()));
+    if (pending || w.__benchShown !== undefined) return;
+    pending = true;
+    requestAnimationFrame(() => {
+      pending = false;
+      if (w.__benchShown !== undefined || !ready()) return;
+      w.__benchShown = performance.now();
+      observer.disconnect();
+    });
   };
   const observer = new MutationObserver(check);
   observer.observe(document, {
