@@ -111,6 +111,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
         options: { cacheName: 'font-slices', expiration: { maxEntries: 400 } },
       },
     ],
+    // The build's hashed files are answered from the precache without waking the worker.
+    importScripts: ['sw-routes.js'],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     skipWaiting: false,

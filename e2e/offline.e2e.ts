@@ -78,6 +78,19 @@ test('after one visit the app starts offline, every file from the service worker
       `nothing matching ${kind} was served offline`,
     ).toBe(true);
   }
+  // The build's hashed scripts come from the precache without waking the worker for each.
+  const scriptSources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((r) => /\/assets\/[^/]+\.js$/.test(r.name))
+      .map(
+        (r) =>
+          (r as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+            .workerMatchedSourceType,
+      ),
+  );
+  expect(scriptSources.length).toBeGreaterThan(0);
+  expect(new Set(scriptSources)).toEqual(new Set(['cache']));
 });
 
 test('a route of the app other than the root also opens offline', async ({ page, context }) => {
