@@ -46,10 +46,54 @@ const dynamicCapacitor = {
   message: 'Only src/platform talks to Capacitor, dynamic imports included.',
 };
 
-const restrict = (...patterns) => ['error', { patterns }];
+/**
+ * `@ionic/react` is one module: whatever any screen imports from it is defined at start-up, on the
+ * home route too. The controls that only other screens show come from src/widgets/ionic, one
+ * module each, loaded with the screen that shows them.
+ */
+const offHomeIonic = [
+  'IonCheckbox',
+  'IonChip',
+  'IonDatetime',
+  'IonInput',
+  'IonItem',
+  'IonItemOption',
+  'IonItemOptions',
+  'IonItemSliding',
+  'IonLabel',
+  'IonProgressBar',
+  'IonRadio',
+  'IonRadioGroup',
+  'IonRange',
+  'IonSearchbar',
+  'IonSegment',
+  'IonSegmentButton',
+  'IonSelect',
+  'IonSelectOption',
+  'IonTitle',
+  'IonToggle',
+];
+const ionicOffHome = {
+  group: ['@ionic/react'],
+  importNames: offHomeIonic,
+  message:
+    "Import this control from '@/widgets/ionic/<Name>': from @ionic/react it loads with home.",
+};
+
+const restrict = (...patterns) => ['error', { patterns: [...patterns, ionicOffHome] }];
 
 export default tseslint.config(
-  { ignores: ['.bench', 'dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: [
+      '.bench',
+      'dist',
+      'node_modules',
+      'android',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -97,6 +141,12 @@ export default tseslint.config(
         ),
       ),
     },
+  },
+  {
+    // The controls' own modules take their prop types from @ionic/react (type imports only); the
+    // start-up benchmark's floor page imports Ionic the usual way, on purpose.
+    files: ['src/widgets/ionic/**', 'tools/benchStart/floor/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, jotai, app] }] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'tools/**'],

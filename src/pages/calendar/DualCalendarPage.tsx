@@ -6,12 +6,12 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonTitle,
   IonToolbar,
   useIonRouter,
   useIonViewDidLeave,
   useIonViewWillEnter,
 } from '@ionic/react';
+import { IonTitle } from '@/widgets/ionic/IonTitle';
 import { listOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { adjustedToGregorian, setHijriLanguage } from '@/core/hijri';

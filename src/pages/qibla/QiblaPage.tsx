@@ -4,9 +4,9 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonTitle } from '@/widgets/ionic/IonTitle';
 import type { CSSProperties } from 'react';
 import { useLocation } from 'react-router-dom';
 import { GlassCard } from '@/widgets/GlassCard';

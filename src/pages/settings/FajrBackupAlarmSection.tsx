@@ -1,4 +1,5 @@
-import { IonIcon, IonRange } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRange } from '@/widgets/ionic/IonRange';
 import { sunnyOutline, timerOutline } from 'ionicons/icons';
 import { fajrBackupAlarmProvider, useFajrBackupAlarm } from '@/features/prayer/alarm/state';
 import { useHolder } from '@/state';

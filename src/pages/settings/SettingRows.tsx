@@ -1,4 +1,7 @@
-import { IonIcon, IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from '@/widgets/ionic/IonItem';
+import { IonLabel } from '@/widgets/ionic/IonLabel';
+import { IonToggle } from '@/widgets/ionic/IonToggle';
 import type { ReactNode } from 'react';
 
 interface SwitchRowProps {

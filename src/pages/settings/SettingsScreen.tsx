@@ -5,11 +5,11 @@ import {
   IonHeader,
   IonIcon,
   IonPage,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonRadio } from '@/widgets/ionic/IonRadio';
+import { IonRadioGroup } from '@/widgets/ionic/IonRadioGroup';
+import { IonTitle } from '@/widgets/ionic/IonTitle';
 import {
   calculatorOutline,
   chevronDown,

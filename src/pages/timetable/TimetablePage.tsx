@@ -7,9 +7,9 @@ import {
   IonIcon,
   IonPage,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonTitle } from '@/widgets/ionic/IonTitle';
 import { chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useLocation } from 'react-router-dom';

@@ -7,9 +7,9 @@ import {
   IonIcon,
   IonPage,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonTitle } from '@/widgets/ionic/IonTitle';
 import { alarmOutline, refreshOutline } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useState } from 'react';
 import { formatHm } from '@/core/utils/days';

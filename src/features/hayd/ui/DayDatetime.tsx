@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '@/widgets/ionic/IonDatetime';
 import { dateKey, parseDateKey } from '@/core/utils/days';
 
 interface Props {

@@ -1,4 +1,5 @@
-import { IonCheckbox, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
+import { IonCheckbox } from '@/widgets/ionic/IonCheckbox';
 import { useState } from 'react';
 import { debugLog } from '@/core/utils/log';
 import { useHolder } from '@/state';

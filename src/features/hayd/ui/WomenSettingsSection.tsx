@@ -1,14 +1,10 @@
-import {
-  IonButton,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonToggle,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonInput } from '@/widgets/ionic/IonInput';
+import { IonItem } from '@/widgets/ionic/IonItem';
+import { IonLabel } from '@/widgets/ionic/IonLabel';
+import { IonSelect } from '@/widgets/ionic/IonSelect';
+import { IonSelectOption } from '@/widgets/ionic/IonSelectOption';
+import { IonToggle } from '@/widgets/ionic/IonToggle';
 import {
   calendarOutline,
   checkmarkCircle,
@@ -108,7 +104,12 @@ export function WomenSettingsSection() {
   const _save = async (values: WomenSettingsForm) => {
     let result;
     try {
-      result = await saveWomenSettings(store.get(haydDaoProvider), values, stored.current, new Date());
+      result = await saveWomenSettings(
+        store.get(haydDaoProvider),
+        values,
+        stored.current,
+        new Date(),
+      );
     } catch (e) {
       // The store holder itself could not be built: nothing was written.
       debugLog(`women settings save failed: ${e instanceof Error ? e.message : String(e)}`);

@@ -1,4 +1,4 @@
-import { IonSearchbar } from '@ionic/react';
+import { IonSearchbar } from '@/widgets/ionic/IonSearchbar';
 import { useMemo, useState } from 'react';
 import type { Surah } from '@/core/database';
 import { useHolder, valueOr } from '@/state';

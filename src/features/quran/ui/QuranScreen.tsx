@@ -4,9 +4,9 @@ import {
   IonContent,
   IonHeader,
   IonSpinner,
-  IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonTitle } from '@/widgets/ionic/IonTitle';
 import type { ReactNode } from 'react';
 
 export interface QuranScreenProps {

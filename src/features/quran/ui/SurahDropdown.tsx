@@ -1,4 +1,6 @@
-import { IonProgressBar, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonProgressBar } from '@/widgets/ionic/IonProgressBar';
+import { IonSelect } from '@/widgets/ionic/IonSelect';
+import { IonSelectOption } from '@/widgets/ionic/IonSelectOption';
 import { useHolder } from '@/state';
 import { surahsListView } from '../state/mushafProviders';
 

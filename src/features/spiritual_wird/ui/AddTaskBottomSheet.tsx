@@ -1,12 +1,9 @@
-import {
-  IonButton,
-  IonChip,
-  IonModal,
-  IonSegment,
-  IonSegmentButton,
-  IonLabel,
-  IonToggle,
-} from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonChip } from '@/widgets/ionic/IonChip';
+import { IonSegment } from '@/widgets/ionic/IonSegment';
+import { IonSegmentButton } from '@/widgets/ionic/IonSegmentButton';
+import { IonLabel } from '@/widgets/ionic/IonLabel';
+import { IonToggle } from '@/widgets/ionic/IonToggle';
 import { useEffect, useRef, useState } from 'react';
 import type { SpiritualTask } from '@/core/database';
 import { settingsProvider } from '@/services/settings/state/settingsHolder';

@@ -1,11 +1,9 @@
-import {
-  IonCheckbox,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonCheckbox } from '@/widgets/ionic/IonCheckbox';
+import { IonItem } from '@/widgets/ionic/IonItem';
+import { IonItemOption } from '@/widgets/ionic/IonItemOption';
+import { IonItemOptions } from '@/widgets/ionic/IonItemOptions';
+import { IonItemSliding } from '@/widgets/ionic/IonItemSliding';
 import { banOutline, headsetOutline, repeatOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { SpiritualTask } from '@/core/database';
