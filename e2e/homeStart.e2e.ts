@@ -116,6 +116,29 @@ test.describe('first start', () => {
     expect(await everShown(page, '无法获取当前位置')).toBe(false);
   });
 
+  test('on a slow phone the empty state is never even built: from waiting straight to the times', async ({
+    page,
+    context,
+  }) => {
+    // At four times slower script the renders after the answer come in separate tasks.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __emptyBuilt: boolean };
+      w.__emptyBuilt = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-empty"]')) w.__emptyBuilt = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    await expect(shown(page).getByTestId('location-text')).toHaveText('39.9°N, 116.4°E', {
+      timeout: 30_000,
+    });
+    expect(
+      await page.evaluate(() => (window as unknown as { __emptyBuilt: boolean }).__emptyBuilt),
+    ).toBe(false);
+  });
+
   test('while the first position is on its way the screen says so, then shows the times', async ({
     page,
   }) => {

@@ -97,8 +97,12 @@ export function HomePage() {
   const background = pageBackgroundDecoration(theme);
 
   // At the first start the location is asked for after the first frame: until the answer, wait
-  // rather than say that the location cannot be had.
-  if (settings.usingDefaultLocation && settings.awaitingFirstLocation) {
+  // rather than say that the location cannot be had. A position that has just come is composed
+  // into a timeline by the next render: the screen keeps waiting until then.
+  const locating =
+    (settings.usingDefaultLocation && settings.awaitingFirstLocation) ||
+    (!settings.usingDefaultLocation && timeline === undefined);
+  if (locating) {
     return (
       <IonPage>
         <HomeAppBar title={<span data-testid="home-title">礼拜时间</span>} />
