@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { startSettings } from '@/services/settings/state/settingsHolder';
+import { startEarlyFirstPosition } from '@/services/permissions/earlyFirstPosition';
 import { useStore } from '@/state';
 import { appPlatform } from '@/platform/appPlatform';
 
@@ -13,7 +14,11 @@ let _created = false;
 export function SettingsScope({ children }: { children: ReactNode }) {
   const store = useStore();
   useState(() => {
-    if (!_created) startSettings(store, appPlatform().location);
+    if (!_created) {
+      const settings = startSettings(store, appPlatform().location);
+      // A first start where the location permission is already granted: the position now.
+      startEarlyFirstPosition(appPlatform().location, settings);
+    }
     _created = true;
   });
   return <>{children}</>;

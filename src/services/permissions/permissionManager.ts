@@ -6,6 +6,7 @@ import type { DeviceInfoService } from '@/platform/device/types';
 import type { LocationService } from '@/platform/location/types';
 import type { PermissionService } from '@/platform/permissions/types';
 import type { DialogAccess, DialogContext, LocationSettingsTarget } from './ports';
+import type { EarlyFirstPosition } from './earlyFirstPosition';
 import {
   BATTERY_DIALOG_KEY,
   LOCK_SCREEN_DIALOG_KEY,
@@ -31,6 +32,11 @@ export interface PermissionManagerDeps {
   native: boolean;
   /** Waits; tests pass a fake clock's timer. */
   delay?: (ms: number) => Promise<void>;
+  /**
+   * The position read at the very start of this run where the permission was already granted
+   * (`startEarlyFirstPosition`): the first-run flow takes it in place of a reading of its own.
+   */
+  earlyFirstPosition?: () => Promise<EarlyFirstPosition> | undefined;
 }
 
 const MESSAGE_MS = 4000;
@@ -85,9 +91,14 @@ export class PermissionManager {
       await this._showLocationBlocked(blockedContext, false);
     }
     if (answer === 'granted') {
+      const early = await this._deps.earlyFirstPosition?.();
       try {
-        const pos = await location.getCurrentPosition();
-        await settings.updateCoordinates(pos.latitude, pos.longitude);
+        if (early && 'failed' in early) throw early.failed;
+        // A position read and saved at the start of the run is this step's reading.
+        if (!early) {
+          const pos = await location.getCurrentPosition();
+          await settings.updateCoordinates(pos.latitude, pos.longitude);
+        }
       } catch (e) {
         debugLog(`first position failed: ${describe(e)}`);
         settings.setUsingDefaultLocation();

@@ -5,6 +5,7 @@ import { PERMISSIONS_CHANNEL } from '@/platform/channels/types';
 import { SettingsPreferences } from '@/services/settings';
 import { settingsProvider } from '@/services/settings/state/settingsHolder';
 import { PermissionManager } from './permissionManager';
+import { takeEarlyFirstPosition } from './earlyFirstPosition';
 
 /** The permission manager over the app's platform services, the "/permissions" channel and the preferences. */
 export function createPermissionManager(
@@ -17,6 +18,7 @@ export function createPermissionManager(
     channel: channels.channel(PERMISSIONS_CHANNEL),
     prefs: SettingsPreferences.instance.store,
     native: platform.native,
+    earlyFirstPosition: takeEarlyFirstPosition,
   });
 }
 
