@@ -91,6 +91,16 @@ test('after one visit the app starts offline, every file from the service worker
   );
   expect(scriptSources.length).toBeGreaterThan(0);
   expect(new Set(scriptSources)).toEqual(new Set(['cache']));
+  // So does the page at the root address, from this version's copy of index.html.
+  const pageSource = await page.evaluate(
+    () =>
+      (
+        performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & {
+          workerMatchedSourceType?: string;
+        }
+      ).workerMatchedSourceType,
+  );
+  expect(pageSource).toBe('cache');
 });
 
 test('a route of the app other than the root also opens offline', async ({ page, context }) => {
