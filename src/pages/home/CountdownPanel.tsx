@@ -1,4 +1,5 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { AppIcon } from '@/widgets/AppIcon';
 import { chevronForward } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { ALARM_CHECK_PATH } from '@/features/alarmHealth/ui/alarmHealthRoute';
@@ -55,7 +56,7 @@ function PausedLine() {
       onClick={() => router.push(ALARM_CHECK_PATH)}
     >
       {HAYD_ALARMS_PAUSED}
-      <IonIcon icon={chevronForward} aria-hidden="true" />
+      <AppIcon icon={chevronForward} />
     </button>
   );
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonToolbar, useIonRouter } from '@ionic/react';
+import { AppIcon } from '@/widgets/AppIcon';
 import { settingsOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Coordinates } from '@/services/settings';
@@ -38,11 +39,11 @@ export function HomeAppBar({ title, coordinates }: Props) {
                     router.push(a.path(coordinates), 'forward', 'push', undefined, a.animation)
                   }
                 >
-                  <IonIcon slot="icon-only" icon={a.icon} />
+                  <AppIcon slot="icon-only" icon={a.icon} />
                 </IonButton>
               ))}
             <IonButton title="设置" aria-label="设置" onClick={() => router.push(SETTINGS_PATH)}>
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <AppIcon slot="icon-only" icon={settingsOutline} />
             </IonButton>
           </IonButtons>
         </div>

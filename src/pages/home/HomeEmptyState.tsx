@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
+import { AppIcon } from '@/widgets/AppIcon';
 import { locationOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { mosqueIcon } from './mosqueIcon';
@@ -14,11 +15,11 @@ export function HomeEmptyState({
   return (
     <IonContent style={background}>
       <div className="home-empty" data-testid="home-empty">
-        <IonIcon icon={mosqueIcon} className="home-empty-icon" aria-hidden="true" />
+        <AppIcon icon={mosqueIcon} className="home-empty-icon" />
         <div className="home-empty-title">无法获取当前位置</div>
         <div className="home-empty-subtitle">礼拜时间未同步</div>
         <IonButton shape="round" onClick={onAllowLocation}>
-          <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
+          <AppIcon slot="start" icon={locationOutline} />
           允许获取位置
         </IonButton>
       </div>

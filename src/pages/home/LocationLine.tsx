@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { AppIcon } from '@/widgets/AppIcon';
 import { locationOutline, refreshOutline } from 'ionicons/icons';
 import { formatCoordinates } from './homeFormat';
 
@@ -13,7 +14,7 @@ interface Props {
 export function LocationLine({ latitude, longitude, refreshing, onRefresh }: Props) {
   return (
     <div className="home-location">
-      <IonIcon icon={locationOutline} aria-hidden="true" />
+      <AppIcon icon={locationOutline} />
       <span className="home-location-text" data-testid="location-text">
         {formatCoordinates(latitude, longitude)}
       </span>
@@ -29,7 +30,7 @@ export function LocationLine({ latitude, longitude, refreshing, onRefresh }: Pro
         {refreshing ? (
           <IonSpinner name="circular" className="home-refresh-spinner" />
         ) : (
-          <IonIcon slot="icon-only" icon={refreshOutline} />
+          <AppIcon slot="icon-only" icon={refreshOutline} />
         )}
       </IonButton>
     </div>

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { AppIcon } from '@/widgets/AppIcon';
 import { closeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { formatHm } from '@/core/utils/days';
@@ -53,7 +54,7 @@ export function ResumeNoticeCard({ timeline }: { timeline: PrayerTimeline }) {
         aria-label="知道了"
         onClick={() => setDismissed(true)}
       >
-        <IonIcon slot="icon-only" icon={closeOutline} />
+        <AppIcon slot="icon-only" icon={closeOutline} />
       </IonButton>
     </GlassCard>
   );

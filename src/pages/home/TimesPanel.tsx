@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '@/widgets/AppIcon';
 import {
   cloudyNightOutline,
   informationCircleOutline,
@@ -74,7 +74,7 @@ function TimeRow({
         </span>
       )}
       <span className="home-time-value">{time}</span>
-      <IonIcon icon={icon} className="home-time-icon" aria-hidden="true" />
+      <AppIcon icon={icon} className="home-time-icon" />
     </div>
   );
 }
@@ -129,7 +129,7 @@ export function TimesPanel({
       ))}
       {allNotes.map((n) => (
         <div key={n.testId} className="home-times-note" data-testid={n.testId} role="note">
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <AppIcon icon={informationCircleOutline} />
           <span>{n.text}</span>
         </div>
       ))}
