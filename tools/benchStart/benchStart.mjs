@@ -190,7 +190,18 @@ async function prepareReturning(dir, url, isApp) {
           timeout: 60_000,
         },
       );
-      if (!process.env.BENCH_NO_SW) await page.evaluate(() => navigator.serviceWorker?.ready);
+      if (!process.env.BENCH_NO_SW)
+        await page.evaluate(async () => {
+          // Installed means activated: the worker's activation work (the page's copy) is done.
+          const worker = (await navigator.serviceWorker.ready).active;
+          if (!worker || worker.state === 'activated') return;
+          await new Promise((resolve) =>
+            worker.addEventListener(
+              'statechange',
+              () => worker.state === 'activated' && resolve(undefined),
+            ),
+          );
+        });
     }
   } finally {
     await context.close();
