@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { markStart } from '@/core/utils/startMarks';
 import { appNavigator } from '@/widgets/dialogHost';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
@@ -60,9 +60,14 @@ export function HomePage() {
   const timeline = useHolder(timelineProvider(settings));
   const todayState = useHolder(homeTodayStateProvider);
   const theme = useAppTheme();
-  const [sunrise, setSunrise] = useState<Date | undefined>(undefined);
-  const [estimated, setEstimated] = useState<ReadonlySet<DayTimeKey>>(() => new Set());
-  const [screen] = useState(() => createScreenState(store, setSunrise, setEstimated));
+  // Today's sunrise and estimated times live in the screen state; a change of either redraws.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [screen] = useState(() => {
+    const state = createScreenState(store, redraw, redraw);
+    state.firstBuild();
+    return state;
+  });
+  const { sunrise, estimated } = screen;
   const [isRefreshingLocation, setRefreshingLocation] = useState(false);
   const mounted = useRef(true);
 
@@ -80,8 +85,13 @@ export function HomePage() {
     };
   }, [screen]);
 
-  // The first build and every settings notification.
-  useEffect(() => screen.recalculate(), [screen, revision]);
+  // Every settings notification (the first build has computed its own revision's values).
+  const computedRevision = useRef(revision);
+  useEffect(() => {
+    if (computedRevision.current === revision) return;
+    computedRevision.current = revision;
+    screen.recalculate();
+  }, [screen, revision]);
 
   // A new timeline: show its countdown now rather than at the next tick.
   useEffect(() => screen.tick(), [screen, timeline]);

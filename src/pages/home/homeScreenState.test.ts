@@ -155,6 +155,30 @@ describe('HomeScreenState', () => {
     expect(d.refreshes()).toBe(0);
     expect(d.state.countdown.value).toBe(0);
   });
+
+  it('the first build has the sunrise without invalidating its timeline; the screen redraws only on a change', async () => {
+    const h = await setup();
+    const heard: string[] = [];
+    const state = new HomeScreenState(
+      {
+        settings: () => h.settings,
+        readTimeline: () => h.timeline(),
+        refreshTimeline: () => heard.push('refresh'),
+        coordinator: () => ({ requestRefresh: async () => undefined }),
+        fajrBackup: () => new FajrBackupSettings(false, 20),
+        onFajrBackupPublished: () => () => undefined,
+        now: () => at(10, 0),
+      },
+      (d) => heard.push(`sunrise ${d ? formatHm(d) : '-'}`),
+      (keys) => heard.push(`estimated ${keys.size}`),
+    );
+    state.firstBuild();
+    expect(state.sunrise).toBeDefined();
+    expect(heard).toEqual([`sunrise ${formatHm(state.sunrise!)}`]);
+    // The same values again: only the timeline is renewed, nothing to redraw.
+    state.recalculate();
+    expect(heard.slice(1)).toEqual(['refresh']);
+  });
 });
 
 describe('HomeScreenState across midnight', () => {

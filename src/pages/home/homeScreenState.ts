@@ -9,6 +9,9 @@ import { CountdownValue } from './countdownValue';
 
 const _NONE: ReadonlySet<DayTimeKey> = new Set();
 
+const _sameKeys = (a: ReadonlySet<DayTimeKey>, b: ReadonlySet<DayTimeKey>) =>
+  a.size === b.size && [...a].every((k) => b.has(k));
+
 /** The coordinator's refresh as the home screen uses it. */
 export interface RefreshTarget {
   requestRefresh(
@@ -43,6 +46,7 @@ export class HomeScreenState {
   private _sunrise: Date | undefined;
   /** The local day number `_sunrise` was computed for; none before the first computation. */
   private _sunriseDay: number | undefined;
+  private _estimated: ReadonlySet<DayTimeKey> = _NONE;
   private _stopBackupListener: (() => void) | undefined;
   private readonly _now: () => Date;
 
@@ -58,6 +62,11 @@ export class HomeScreenState {
   /** Today's sunrise, or none (not computed yet, or polar day or night: no sunrise to show). */
   get sunrise(): Date | undefined {
     return this._sunrise;
+  }
+
+  /** Which of today's times are estimated; none before the first computation. */
+  get estimated(): ReadonlySet<DayTimeKey> {
+    return this._estimated;
   }
 
   /**
@@ -115,14 +124,30 @@ export class HomeScreenState {
     this._deps.refreshTimeline(settings);
   }
 
+  /**
+   * While the screen's first build is drawn: today's sunrise and estimated times, so that build
+   * already has them. Its timeline was composed by that build itself; nothing is invalidated.
+   */
+  firstBuild(): void {
+    const settings = this._deps.settings();
+    if (!settings.usingDefaultLocation) this._computeSunrise(settings);
+  }
+
+  /** Today's sunrise and estimated times; the callbacks hear only of a change. */
   private _computeSunrise(settings: SettingsProvider): void {
     const now = this._now();
     const day = PrayerTimeService.fromSettings(settings).calculate({ date: now });
-    this._onEstimated(day.estimated ?? _NONE);
+    const estimated = day.estimated ?? _NONE;
+    if (!_sameKeys(estimated, this._estimated)) {
+      this._estimated = estimated;
+      this._onEstimated(estimated);
+    }
     const sunrise = day.sunrise;
     this._sunriseDay = localDayNumber(now);
-    this._sunrise = sunrise;
-    this._onSunrise(sunrise);
+    if (sunrise?.getTime() !== this._sunrise?.getTime()) {
+      this._sunrise = sunrise;
+      this._onSunrise(sunrise);
+    }
   }
 
   /**
