@@ -9,6 +9,7 @@ import { SettingsScope } from '@/app/SettingsScope';
 import { Zorvane } from '@/app/Zorvane';
 import { BACK_BUTTON_TEXT } from '@/app/ionicLabels';
 import { registerServiceWorker } from '@/platform/pwa/serviceWorker';
+import { readEarlyFirstPosition } from '@/services/permissions/earlyFirstPosition';
 import { SettingsPreferences } from '@/services/settings';
 import { appStore, StoreProvider } from '@/state';
 import '@/app/styles';
@@ -26,6 +27,14 @@ try {
   debugLog(`preferences could not be opened: ${e instanceof Error ? e.message : String(e)}`);
   await SettingsPreferences.instance.init(createFallbackPreferences());
 }
+
+// A first start where the browser has kept the location permission: the position is read while
+// the UI is built (nothing is asked of the user; the settings save it once they exist).
+const prefs = SettingsPreferences.instance;
+readEarlyFirstPosition(
+  platform.location,
+  !prefs.hasSavedCoordinates && !prefs.hasShownLockScreenDialog,
+);
 
 // 3. The UI: the state container, the settings holder, the app root.
 createRoot(document.getElementById('root')!).render(

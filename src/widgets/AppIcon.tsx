@@ -4,7 +4,7 @@ import './appIcon.css';
 const _markup = new Map<string, string>();
 
 /** The SVG markup of an icon source: an ionicons-style "data:image/svg+xml;utf8,<svg …>" URL. */
-export function _iconMarkup(icon: string): string {
+function _iconMarkup(icon: string): string {
   let markup = _markup.get(icon);
   if (markup === undefined) {
     const body = icon.slice(icon.indexOf(',') + 1);

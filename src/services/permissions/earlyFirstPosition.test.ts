@@ -5,7 +5,11 @@ import { MemoryLocation } from '@/platform/location/memory';
 import { LocationTimeoutError, type LocationPermission } from '@/platform/location/types';
 import { MemoryPermissions } from '@/platform/permissions/memory';
 import { createMemoryPreferences } from '@/platform/preferences/memory';
-import { startEarlyFirstPosition, takeEarlyFirstPosition } from './earlyFirstPosition';
+import {
+  readEarlyFirstPosition,
+  startEarlyFirstPosition,
+  takeEarlyFirstPosition,
+} from './earlyFirstPosition';
 import { PermissionManager } from './permissionManager';
 
 /** First-run settings that record what was done to them. */
@@ -60,6 +64,24 @@ describe('the first position read at the start of the run', () => {
     expect(settings.log).toEqual(['update 39.9042,116.4074']);
     await runFlow(l, settings);
     expect(l.calls).toEqual(['checkPermission', 'getCurrentPosition', 'requestPermission']);
+    expect(settings.log).toEqual(['update 39.9042,116.4074']);
+  });
+
+  it('begun before the settings exist: saved once they do, read once', async () => {
+    const l = location('granted');
+    readEarlyFirstPosition(l, true);
+    const settings = firstRunSettings();
+    await startEarlyFirstPosition(l, settings);
+    expect(l.calls).toEqual(['checkPermission', 'getCurrentPosition']);
+    expect(settings.log).toEqual(['update 39.9042,116.4074']);
+  });
+
+  it('not begun where the store shows a later start; settings that still wait begin it then', async () => {
+    const l = location('granted');
+    readEarlyFirstPosition(l, false);
+    expect(l.calls).toEqual([]);
+    const settings = firstRunSettings();
+    await startEarlyFirstPosition(l, settings);
     expect(settings.log).toEqual(['update 39.9042,116.4074']);
   });
 

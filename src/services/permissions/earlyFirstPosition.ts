@@ -11,7 +11,32 @@ export interface FirstLocationSettings extends LocationSettingsTarget {
   readonly awaitingFirstLocation: boolean;
 }
 
+type _Reading = { readonly position: GeoPosition } | { readonly failed: unknown } | undefined;
+
+/** The position being read before the settings exist (see `readEarlyFirstPosition`). */
+let _position: Promise<_Reading> | undefined;
 let _reading: Promise<EarlyFirstPosition> | undefined;
+
+/**
+ * The reading itself, begun as early as the start allows: right after the key-value store opens,
+ * before the first screen is built, when the store shows a first start (no coordinates saved,
+ * the first-run steps not done). `startEarlyFirstPosition` saves what it gives.
+ */
+export function readEarlyFirstPosition(
+  location: Pick<LocationService, 'checkPermission' | 'getCurrentPosition'>,
+  firstStart: boolean,
+): void {
+  if (!firstStart || _position || _reading) return;
+  _position = (async (): Promise<_Reading> => {
+    const permission = await location.checkPermission().catch(() => 'denied' as const);
+    if (permission !== 'granted') return undefined;
+    try {
+      return { position: await location.getCurrentPosition() };
+    } catch (failed) {
+      return { failed };
+    }
+  })();
+}
 
 /**
  * At a first start the permission flow asks for the location after the first frame, behind the
@@ -28,15 +53,17 @@ export function startEarlyFirstPosition(
   settings: FirstLocationSettings,
 ): Promise<EarlyFirstPosition> | undefined {
   if (!settings.awaitingFirstLocation || _reading) return _reading;
+  readEarlyFirstPosition(location, true);
+  const position = _position!;
+  _position = undefined;
   _reading = (async (): Promise<EarlyFirstPosition> => {
-    const permission = await location.checkPermission().catch(() => 'denied' as const);
-    if (permission !== 'granted' || !settings.awaitingFirstLocation) return undefined;
+    const read = await position;
+    // The flow may have ended (the screen gone, the default chosen) while the reading ran.
+    if (!read || !settings.awaitingFirstLocation) return undefined;
     try {
-      const position = await location.getCurrentPosition();
-      // The flow may have ended (the screen gone, the default chosen) while the reading ran.
-      if (!settings.awaitingFirstLocation) return undefined;
-      await settings.updateCoordinates(position.latitude, position.longitude);
-      return { saved: position };
+      if ('failed' in read) throw read.failed;
+      await settings.updateCoordinates(read.position.latitude, read.position.longitude);
+      return { saved: read.position };
     } catch (failed) {
       debugLog(
         `early first position failed: ${failed instanceof Error ? failed.message : String(failed)}`,
@@ -51,5 +78,6 @@ export function startEarlyFirstPosition(
 export function takeEarlyFirstPosition(): Promise<EarlyFirstPosition> | undefined {
   const reading = _reading;
   _reading = undefined;
+  _position = undefined;
   return reading;
 }
