@@ -156,7 +156,7 @@ describe('HomeScreenState', () => {
     expect(d.state.countdown.value).toBe(0);
   });
 
-  it('the first build has the sunrise without invalidating its timeline; the screen redraws only on a change', async () => {
+  it('the first build has the sunrise without invalidating its timeline or asking for a redraw; later only a change redraws', async () => {
     const h = await setup();
     const heard: string[] = [];
     const state = new HomeScreenState(
@@ -172,12 +172,13 @@ describe('HomeScreenState', () => {
       (d) => heard.push(`sunrise ${d ? formatHm(d) : '-'}`),
       (keys) => heard.push(`estimated ${keys.size}`),
     );
+    // Computed while the build is drawn, which reads them: nothing is called back.
     state.firstBuild();
     expect(state.sunrise).toBeDefined();
-    expect(heard).toEqual([`sunrise ${formatHm(state.sunrise!)}`]);
+    expect(heard).toEqual([]);
     // The same values again: only the timeline is renewed, nothing to redraw.
     state.recalculate();
-    expect(heard.slice(1)).toEqual(['refresh']);
+    expect(heard).toEqual(['refresh']);
   });
 });
 

@@ -130,23 +130,24 @@ export class HomeScreenState {
    */
   firstBuild(): void {
     const settings = this._deps.settings();
-    if (!settings.usingDefaultLocation) this._computeSunrise(settings);
+    // The build reads `sunrise` and `estimated` itself: nothing to call back.
+    if (!settings.usingDefaultLocation) this._computeSunrise(settings, false);
   }
 
   /** Today's sunrise and estimated times; the callbacks hear only of a change. */
-  private _computeSunrise(settings: SettingsProvider): void {
+  private _computeSunrise(settings: SettingsProvider, notify = true): void {
     const now = this._now();
     const day = PrayerTimeService.fromSettings(settings).calculate({ date: now });
     const estimated = day.estimated ?? _NONE;
     if (!_sameKeys(estimated, this._estimated)) {
       this._estimated = estimated;
-      this._onEstimated(estimated);
+      if (notify) this._onEstimated(estimated);
     }
     const sunrise = day.sunrise;
     this._sunriseDay = localDayNumber(now);
     if (sunrise?.getTime() !== this._sunrise?.getTime()) {
       this._sunrise = sunrise;
-      this._onSunrise(sunrise);
+      if (notify) this._onSunrise(sunrise);
     }
   }
 
