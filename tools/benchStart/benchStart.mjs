@@ -313,8 +313,12 @@ for (const [kind, label] of [
 ]) {
   const app = med(kind, 'app');
   const floor = med(kind, 'floor');
+  // Each round measures the two pages back to back: the median of the rounds' own ratios shows
+  // how much of the figure is the machine's drift.
+  const paired = median(results[kind].app.map((r, i) => r.shown / results[kind].floor[i].shown));
   console.log(
     `  ${label}: app ${app.toFixed(0)}, floor ${floor.toFixed(0)}, ratio ${(app / floor).toFixed(2)}x` +
+      ` (median of the rounds' ratios ${paired.toFixed(2)}x)` +
       `  (app marks: first frame ${med(kind, 'app', 'firstFrame').toFixed(0)}, home times shown ` +
       `${med(kind, 'app', 'timesMark').toFixed(0)}, database open ${med(kind, 'app', 'databaseOpen').toFixed(0)})`,
   );
