@@ -33,6 +33,25 @@ test('the home route requests no code of the other screens; each screen brings i
   await page.waitForLoadState('networkidle');
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((s) => OTHER_SCREENS.test(s))).toEqual([]);
+  // The controls only the other screens show are not even defined on the home route.
+  const offHome = [
+    'ion-datetime',
+    'ion-select',
+    'ion-input',
+    'ion-range',
+    'ion-toggle',
+    'ion-searchbar',
+    'ion-segment',
+    'ion-item-sliding',
+    'ion-checkbox',
+    'ion-radio',
+    'ion-chip',
+    'ion-progress-bar',
+    'ion-item',
+    'ion-label',
+  ];
+  const defined = await page.evaluate((tags) => tags.filter((t) => customElements.get(t)), offHome);
+  expect(defined).toEqual([]);
 
   await home.getByRole('button', { name: 'Qibla 指南针' }).click();
   await expect(shown(page).getByText('旋转手机', { exact: false })).toBeVisible();
