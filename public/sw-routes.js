@@ -57,13 +57,14 @@ self.addEventListener('activate', (event) => {
     (async () => {
       const precache = await caches.open(precacheName);
       for (const request of await precache.keys()) {
-        const path = new URL(request.url).pathname;
+        const isPage = new URL(request.url).pathname === `${base}index.html`;
+        if (!isPage && !isAsset(request.url)) continue;
         const response = await precache.match(request);
         if (!response) continue;
-        if (path === `${base}index.html`) {
+        if (isPage) {
           const shell = await caches.open(shellName);
           await shell.put(scope, await withoutVary(response));
-        } else if (isAsset(request.url) && response.headers.has('Vary')) {
+        } else if (response.headers.has('Vary')) {
           await precache.put(request, await withoutVary(response));
         }
       }
