@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath } from 'node:url';
 import { boldFaceKept, pwaOptions } from './pwa.config.js';
 import { localFirstFontFaces } from './src/platform/pwa/fontFaces.js';
+import { isStartChunkTrial, startChunk } from './tools/startChunk.js';
 
 /**
  * @ionic/react and @ionic/core/components declare no `sideEffects`, so every component they wrap
@@ -29,7 +30,14 @@ const localFirstNotoSansSc: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [localFirstNotoSansSc, react(), VitePWA(pwaOptions)],
+  plugins: [
+    localFirstNotoSansSc,
+    react(),
+    // The start chunk's trial build only looks at the chunks: no service worker for it.
+    ...(isStartChunkTrial()
+      ? []
+      : [VitePWA(pwaOptions), startChunk(fileURLToPath(import.meta.url))]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
@@ -48,7 +56,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     // ships as ESM without "type": "module"; Node needs Vite to transform it

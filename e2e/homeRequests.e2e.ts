@@ -33,6 +33,21 @@ test('the home route requests no code of the other screens; each screen brings i
   await page.waitForLoadState('networkidle');
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((s) => OTHER_SCREENS.test(s))).toEqual([]);
+  // Until the times show, the page loads the entry and one chunk of what it imports (and the
+  // bundler's small runtime helpers): not a file per group of screens sharing a module. (The
+  // database worker and the router's swipe gesture come as files of their own.)
+  const beforeTimes = await page.evaluate(() => {
+    const shownAt = performance.getEntriesByName('home times shown', 'mark')[0]!.startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((r) => r.startTime < shownAt && /\.m?js$/.test(new URL(r.name).pathname))
+      .map((r) => new URL(r.name).pathname.split('/').pop()!);
+  });
+  expect(beforeTimes.filter((s) => /^index-/.test(s))).toHaveLength(1);
+  expect(
+    beforeTimes.filter((s) => /^shared-/.test(s)).length,
+    beforeTimes.join(' '),
+  ).toBeLessThanOrEqual(2);
   // The controls only the other screens show are not even defined on the home route.
   const offHome = [
     'ion-datetime',

@@ -1,0 +1,93 @@
+import { build, type Plugin } from 'vite';
+
+/** Set in the trial build, which must not start a trial of its own. */
+const TRIAL = 'START_CHUNK_TRIAL';
+
+export const isStartChunkTrial = (): boolean => process.env[TRIAL] === '1';
+
+interface BuiltChunk {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  isEntry?: boolean;
+  imports?: string[];
+  moduleIds?: string[];
+}
+
+/**
+ * The modules the page's entry loads before it runs, outside the entry chunk itself: the code of
+ * every chunk its static imports reach. Lazily loaded chunks (and what only they load) are not
+ * in it.
+ */
+export function modulesLoadedAtStart(output: readonly BuiltChunk[]): Set<string> {
+  const byName = new Map(output.map((c) => [c.fileName, c]));
+  const entries = output.filter((c) => c.type === 'chunk' && c.isEntry);
+  if (entries.length !== 1)
+    throw new Error(`start chunk: expected one entry, found ${entries.length}`);
+  const seen = new Set<string>();
+  const queue = [...(entries[0]!.imports ?? [])];
+  const modules = new Set<string>();
+  while (queue.length > 0) {
+    const name = queue.pop()!;
+    const chunk = byName.get(name);
+    if (seen.has(name) || !chunk) continue;
+    seen.add(name);
+    for (const id of chunk.moduleIds ?? []) modules.add(id);
+    queue.push(...(chunk.imports ?? []));
+  }
+  return modules;
+}
+
+/**
+ * One chunk for everything the home route loads at start-up besides the entry.
+ *
+ * Rolldown gives every set of screens that shares some modules a chunk of its own; the home
+ * route then loaded about thirty small files, each looked up, compiled and linked on every
+ * start. Which modules the entry really loads is only known once the unused exports of
+ * @ionic/react's single module are dropped (every Ionic component is imported there), so a
+ * trial build without writing finds them, and the real build puts exactly those into one
+ * chunk. The screens loaded later keep their own chunks and import the shared code from it.
+ */
+export function startChunk(configFile: string): Plugin {
+  return {
+    name: 'start-chunk',
+    apply: 'build',
+    async config(_config, env) {
+      if (isStartChunkTrial()) return;
+      process.env[TRIAL] = '1';
+      let result;
+      try {
+        result = await build({
+          configFile,
+          mode: env.mode,
+          logLevel: 'silent',
+          build: { write: false, sourcemap: false, minify: false },
+        });
+      } finally {
+        delete process.env[TRIAL];
+      }
+      const outputs = (Array.isArray(result) ? result : [result]) as { output?: BuiltChunk[] }[];
+      const page = outputs.find((o) => o.output?.some((c) => c.type === 'chunk' && c.isEntry));
+      if (!page?.output) throw new Error('start chunk: the trial build gave no page bundle');
+      const start = modulesLoadedAtStart(page.output);
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    name: 'start',
+                    test: (id: string) => start.has(id),
+                    // The trial's chunks already hold each module's own imports; following
+                    // import statements would bring back the Ionic components home never uses.
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+  };
+}
