@@ -47,7 +47,7 @@ export function createRealPlatform(native: boolean = isNativePlatform()): AppPla
   _installAdapters(native, ownership);
   return {
     native,
-    preferences: createCapacitorPreferences(),
+    preferences: createCapacitorPreferences(native),
     location: native ? createCapacitorLocation() : createWebLocation(),
     permissions: native ? createCapacitorPermissions() : createWebPermissions(),
     device: createCapacitorDevice(),

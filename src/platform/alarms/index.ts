@@ -25,14 +25,24 @@ export interface WebAlarmsHandle {
  * Installs the alarm service of the platform behind "/adhan" and "/wird_task". In a browser only
  * the tab that `ownership` names the owner arms alarms.
  */
-export function installAlarmChannels(registry: ChannelRegistry, native: boolean, ownership?: TabOwnership): void {
+export function installAlarmChannels(
+  registry: ChannelRegistry,
+  native: boolean,
+  ownership?: TabOwnership,
+): void {
   if (native) {
     const android = new AndroidAlarmChannels();
     registry.install(ADHAN_CHANNEL, android.adhan);
     registry.install(WIRD_TASK_CHANNEL, android.wirdTask);
     return;
   }
-  const web = new WebAlarmService(createCapacitorPreferences(), new BrowserAlarmPresenter(), undefined, false, ownership);
+  const web = new WebAlarmService(
+    createCapacitorPreferences(false),
+    new BrowserAlarmPresenter(),
+    undefined,
+    false,
+    ownership,
+  );
   registry.install(ADHAN_CHANNEL, web.adhan);
   registry.install(WIRD_TASK_CHANNEL, web.wirdTask);
   const handle: WebAlarmsHandle = { pending: () => web.pending(), wirdTask: web.wirdTask };
