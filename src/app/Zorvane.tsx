@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { onDatabaseNotice } from '@/core/database/databaseNotices';
+import { whenFirstScreenDrawn } from '@/core/utils/firstScreen';
 import { markStart } from '@/core/utils/startMarks';
 import { HardwareBackButton } from '@/platform/backButton';
 import { useStore } from '@/state';
@@ -21,8 +22,8 @@ let _started = false;
 /**
  * The app root: theme following the settings, the router with the home screen as the only root
  * route and the other pages pushed on top (also when the app opens at another page's address:
- * home is mounted beneath it), the dialog access point, and the work after the first frame
- * (`_initApp`).
+ * home is mounted beneath it), the dialog access point, and the work once the first screen is
+ * painted (`_initApp`).
  */
 export function Zorvane() {
   useThemeFollowingSettings();
@@ -41,10 +42,10 @@ export function Zorvane() {
 
   useEffect(() => {
     let mounted = true;
-    // After the first frame: effects run once the first render is on screen.
-    const frame = requestAnimationFrame(() => {
-      markStart('first frame');
-      if (_started) return;
+    const frame = requestAnimationFrame(() => markStart('first frame'));
+    // The start-up work begins once the first screen (home, always mounted) has been painted.
+    void whenFirstScreenDrawn().then(() => {
+      if (!mounted || _started) return;
       _started = true;
       void _initApp();
     });

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { afterNextPaint, firstScreenDrawn } from '@/core/utils/firstScreen';
 import { markStart } from '@/core/utils/startMarks';
 import { appNavigator } from '@/widgets/dialogHost';
 import { pageBackgroundDecoration } from '@/widgets/pageBackground';
@@ -71,16 +72,20 @@ export function HomePage() {
   const [isRefreshingLocation, setRefreshingLocation] = useState(false);
   const mounted = useRef(true);
 
-  // Initialisation: the ticker, the Fajr backup listener; after the first frame, the alarms.
+  // Initialisation: the ticker, the Fajr backup listener; once this first build is on the
+  // display, the alarms (and the app's start-up work, which waits for the first screen).
   useEffect(() => {
     mounted.current = true;
     const ticker = setInterval(() => screen.tick(), 1000);
     screen.listenToFajrBackup();
-    const frame = requestAnimationFrame(() => screen.setupAlarms());
+    const cancelAlarms = afterNextPaint(() => {
+      firstScreenDrawn();
+      screen.setupAlarms();
+    });
     return () => {
       mounted.current = false;
       clearInterval(ticker);
-      cancelAnimationFrame(frame);
+      cancelAlarms();
       screen.dispose();
     };
   }, [screen]);
