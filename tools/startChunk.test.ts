@@ -9,10 +9,17 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], is
   isEntry,
 });
 
+const PAGE = new Set(['/index.html', '/src/main.tsx']);
+
 describe('modulesLoadedAtStart', () => {
-  it('collects the modules of every chunk the entry imports statically, however deep', () => {
+  it('takes the entry chunk but the page script, and every chunk it imports statically', () => {
     const output = [
-      chunk('index.js', ['/src/main.tsx'], ['shared-a.js'], true),
+      chunk(
+        'index.js',
+        ['/nm/react-dom.js', '/src/main.tsx', '/index.html'],
+        ['shared-a.js'],
+        true,
+      ),
       chunk('shared-a.js', ['/nm/react.js', '/src/home.tsx'], ['shared-b.js']),
       chunk('shared-b.js', ['/nm/ionic-core.js'], ['shared-a.js']),
       // A lazily loaded screen and the chunk only it imports.
@@ -20,15 +27,17 @@ describe('modulesLoadedAtStart', () => {
       chunk('shared-c.js', ['/nm/datetime.js']),
       { type: 'asset' as const, fileName: 'index.css' },
     ];
-    expect([...modulesLoadedAtStart(output)].sort()).toEqual([
+    expect([...modulesLoadedAtStart(output, PAGE)].sort()).toEqual([
       '/nm/ionic-core.js',
+      '/nm/react-dom.js',
       '/nm/react.js',
       '/src/home.tsx',
     ]);
   });
 
-  it('is empty when the entry imports nothing', () => {
-    expect(modulesLoadedAtStart([chunk('index.js', ['/src/main.tsx'], [], true)]).size).toBe(0);
+  it('is empty when the entry is the page script alone', () => {
+    const output = [chunk('index.js', ['/src/main.tsx', '/index.html'], [], true)];
+    expect(modulesLoadedAtStart(output, PAGE).size).toBe(0);
   });
 
   it.each([
@@ -38,6 +47,6 @@ describe('modulesLoadedAtStart', () => {
       [chunk('index.js', ['/a.js'], [], true), chunk('other.js', ['/b.js'], [], true)],
     ],
   ])('refuses a bundle with %s', (_label, output) => {
-    expect(() => modulesLoadedAtStart(output)).toThrow(/expected one entry/);
+    expect(() => modulesLoadedAtStart(output, PAGE)).toThrow(/expected one entry/);
   });
 });
