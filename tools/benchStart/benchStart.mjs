@@ -294,12 +294,18 @@ function sizes(paths) {
   return { count: files.length, raw: sum((b) => b.length), gzip: sum((b) => gzipSync(b).length) };
 }
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const homeJs = sizes(results.returning.app[0]?.scripts ?? []);
+const homeScripts = results.returning.app[0]?.scripts ?? [];
+const homeJs = sizes(homeScripts);
 const entry = readdirSync(join(outApp, 'assets')).filter((f) => /^index-.*\.js$/.test(f));
 const entryJs = sizes(entry.map((f) => `/assets/${f}`));
+// The largest file the home route loads: the chunk of everything the entry imports.
+const largest = homeScripts.map((p) => ({ p, s: sizes([p]) })).sort((a, b) => b.s.raw - a.s.raw)[0];
 console.log(
   `Home route JavaScript of a returning user's start: ${homeJs.count} files, ${kb(homeJs.raw)}, gzip ${kb(homeJs.gzip)}; ` +
-    `entry chunk ${kb(entryJs.raw)}, gzip ${kb(entryJs.gzip)}`,
+    `entry chunk ${kb(entryJs.raw)}, gzip ${kb(entryJs.gzip)}` +
+    (largest
+      ? `; largest file ${largest.p.split('/').pop()} ${kb(largest.s.raw)}, gzip ${kb(largest.s.gzip)}`
+      : ''),
 );
 
 const med = (k, n, f = 'shown') =>
