@@ -75,7 +75,7 @@ export function startChunk(configFile: string): Plugin {
   return {
     name: 'start-chunk',
     apply: 'build',
-    async config(_config, env) {
+    async config(config, env) {
       if (isStartChunkTrial()) return;
       process.env[TRIAL] = '1';
       let result;
@@ -83,6 +83,7 @@ export function startChunk(configFile: string): Plugin {
       try {
         result = await build({
           configFile,
+          root: config.root,
           mode: env.mode,
           logLevel: 'silent',
           build: { write: false, sourcemap: false, minify: false },
